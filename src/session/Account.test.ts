@@ -1,0 +1,267 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createStore } from 'jotai';
+
+import { startIdentityPool } from '../../sample-services/identity/identityPool';
+import { startServices, startTestServer, type TestServer } from '../../test/httpServer';
+import { AppEnv, ClientID, EngagementApi, PoolID } from '../app/settings';
+import { testSecureStore } from '../platform/secureStore/fake';
+import type { SessionRecord } from './AccountContext';
+import { createAccountOperations } from './Account';
+import { authHttpClient } from './authHttpClient';
+import { userId, userIdHex, userLoggedIn, userStatus, zentavoId } from './cells';
+import { restoreSession, SessionService } from './restoreSession';
+import { identityStorage } from './userPool';
+
+type Pool = Awaited<ReturnType<typeof startIdentityPool>>;
+
+const password = 'Sample#2026';
+let pool: Pool;
+let services: TestServer;
+let ops: ReturnType<typeof createAccountOperations>;
+let store: ReturnType<typeof createStore>;
+
+const watched = `${EngagementApi}api/v1/watched`;
+const authHeaders = () => services.received.map((r) => r.headers.authorization);
+const handlerCount = (h: { handlers?: unknown[] }) => (h.handlers ?? []).filter(Boolean).length;
+
+function fakeSession(token: string, payload: Record<string, unknown> = {}): SessionRecord {
+  return { idToken: { jwtToken: token, payload }, refreshToken: { token: `refresh-${token}` } };
+}
+
+async function settle() {
+  await identityStorage.flush();
+  await new Promise((r) => setImmediate(r));
+}
+
+beforeAll(async () => {
+  pool = await startIdentityPool({
+    port: Number(process.env.TEST_IDENTITY_PORT),
+    poolId: PoolID,
+    clientId: ClientID,
+    users: [
+      {
+        username: 'ann',
+        password,
+        attributes: { email: 'ann@zentavo.test', name: 'Ann', family_name: 'Lee' },
+        confirmed: true,
+        zentavoUserId: 'ZV-7',
+      },
+      {
+        username: 'newbie',
+        password,
+        attributes: { email: 'newbie@zentavo.test', name: 'New', family_name: 'Bie' },
+        confirmed: true,
+        mustChangePassword: true,
+      },
+    ],
+  });
+  services = await startServices({ 'GET /engagement/api/v1/watched': { body: { data: 'ok' } } });
+});
+
+afterAll(async () => {
+  await services.close();
+  await pool.close();
+});
+
+beforeEach(async () => {
+  services.received.length = 0;
+  services.on('GET /engagement/api/v1/watched', { body: { data: 'ok' } });
+  testSecureStore.reset();
+  identityStorage.clear();
+  await settle();
+  store = createStore();
+  ops = createAccountOperations(store);
+});
+
+afterEach(() => ops.detach());
+
+describe('sign-in and install', () => {
+  it('fills the cells, stores only the two tokens and AppEnv, and carries the ID token', async () => {
+    const session = await ops.authenticate('ann', password);
+    await settle();
+    expect(store.get(userLoggedIn)).toBe(true);
+    expect(store.get(userId)).toBe('ann');
+    expect(store.get(userIdHex)).toMatch(/^[0-9a-f-]{36}$/);
+    expect(store.get(zentavoId)).toBe('ZV-7');
+    expect(store.get(userStatus)).toBe('Normal');
+
+    const item = await testSecureStore.getItem(SessionService);
+    expect(item?.username).toBe('token');
+    const secret = JSON.parse(item!.secret);
+    expect(Object.keys(secret)).toEqual(['idToken', 'refreshToken', 'AppEnv']);
+    expect(secret.AppEnv).toBe(AppEnv);
+    expect(Object.keys(secret.idToken)).toEqual(['jwtToken', 'payload']);
+    expect(item!.secret).not.toContain(session.getAccessToken().getJwtToken());
+
+    await authHttpClient.get(watched);
+    expect(authHeaders()).toEqual([`Bearer ${session.getIdToken().getJwtToken()}`]);
+  });
+
+  it('never sends the token to a host outside the service bases', async () => {
+    const other = await startTestServer({ 'GET /x': { body: {} } });
+    try {
+      await ops.setSession(fakeSession('T1'));
+      await authHttpClient.get(`${other.url}x`);
+      await authHttpClient.get(`${other.url.replace('127.0.0.1', 'localhost')}x`);
+      expect(other.received.map((r) => r.headers.authorization)).toEqual([undefined, undefined]);
+    } finally {
+      await other.close();
+    }
+  });
+
+  it('fails with a clear message when the pool demands a new password', async () => {
+    await expect(ops.authenticate('newbie', password)).rejects.toThrow(/new password/);
+    expect(store.get(userLoggedIn)).toBe(false);
+  });
+
+  it('passes the pool message on for a wrong password', async () => {
+    await expect(ops.authenticate('ann', 'nope')).rejects.toThrow('Incorrect username or password.');
+  });
+
+  it('keeps one interceptor of each kind after two installs, sending the newer token', async () => {
+    await ops.setSession(fakeSession('OLD'));
+    await ops.setSession(fakeSession('NEW'));
+    expect(handlerCount(authHttpClient.interceptors.request as never)).toBe(1);
+    expect(handlerCount(authHttpClient.interceptors.response as never)).toBe(1);
+    await authHttpClient.get(watched);
+    expect(authHeaders()).toEqual(['Bearer NEW']);
+  });
+
+  it('leaves zentavoId empty for a token without the claim', async () => {
+    await ops.setSession(fakeSession('T', { 'cognito:username': 'bo', sub: 's-1' }));
+    expect(store.get(zentavoId)).toBeUndefined();
+    expect(store.get(userId)).toBe('bo');
+  });
+
+  it('finishes the in-memory install when the credential store refuses', async () => {
+    testSecureStore.failWrites(true);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      await ops.setSession(fakeSession('T'));
+    } finally {
+      testSecureStore.failWrites(false);
+      log.mockRestore();
+    }
+    expect(store.get(userLoggedIn)).toBe(true);
+    await authHttpClient.get(watched);
+    expect(authHeaders()).toEqual(['Bearer T']);
+  });
+});
+
+describe('renewal on 401', () => {
+  it('renews once and re-sends with the new token; the caller sees only the second answer', async () => {
+    const first = await ops.authenticate('ann', password);
+    await settle();
+    let calls = 0;
+    services.on('GET /engagement/api/v1/watched', () =>
+      ++calls === 1 ? { status: 401, body: { message: 'expired' } } : { body: { data: 'second' } },
+    );
+    const reply = await authHttpClient.get(watched);
+    expect(reply.data).toEqual({ data: 'second' });
+    const [sent1, sent2] = authHeaders();
+    expect(sent1).toBe(`Bearer ${first.getIdToken().getJwtToken()}`);
+    expect(sent2).not.toBe(sent1);
+    const stored = JSON.parse((await testSecureStore.getItem(SessionService))!.secret);
+    expect(sent2).toBe(`Bearer ${stored.idToken.jwtToken}`);
+  });
+
+  it('does not renew a second 401 on the re-sent call', async () => {
+    await ops.authenticate('ann', password);
+    await settle();
+    services.on('GET /engagement/api/v1/watched', { status: 401, body: {} });
+    await expect(authHttpClient.get(watched)).rejects.toMatchObject({ response: { status: 401 } });
+    expect(services.received).toHaveLength(2);
+  });
+
+  it.each([
+    ['403', { status: 403, body: {} }],
+    ['500', { status: 500, body: {} }],
+    ['no answer', { hang: true }],
+  ])('does not re-send a call answered %s', async (_label, reply) => {
+    await ops.setSession(fakeSession('T'));
+    services.on('GET /engagement/api/v1/watched', reply);
+    await expect(authHttpClient.get(watched, { timeout: 300 })).rejects.toBeTruthy();
+    expect(services.received).toHaveLength(1);
+  });
+
+  it('fails with "Something Went Wrong" when no user is signed in on the device, keeping the session', async () => {
+    await ops.setSession(fakeSession('T'));
+    services.on('GET /engagement/api/v1/watched', { status: 401, body: {} });
+    await expect(authHttpClient.get(watched)).rejects.toThrow('Something Went Wrong');
+    expect(store.get(userLoggedIn)).toBe(true);
+    services.on('GET /engagement/api/v1/watched', { body: {} });
+    await authHttpClient.get(watched);
+    expect(authHeaders().at(-1)).toBe('Bearer T');
+  });
+});
+
+describe('sign-out', () => {
+  it('drops the header and the identity cells, keeps zentavoId and status, empties the stores', async () => {
+    await ops.authenticate('ann', password);
+    await settle();
+    await AsyncStorage.setItem('WalletPin', 'hash');
+    await ops.logout();
+    await waitUntil(() => store.get(userLoggedIn) === false);
+    await waitUntil(async () => (await AsyncStorage.getAllKeys()).length === 0);
+    expect(store.get(userId)).toBeUndefined();
+    expect(store.get(userIdHex)).toBeUndefined();
+    expect(store.get(zentavoId)).toBe('ZV-7');
+    expect(store.get(userStatus)).toBe('Normal');
+    expect(await testSecureStore.getItem(SessionService)).toBeNull();
+    await settle();
+    expect(identityStorage.getItem(`CognitoIdentityServiceProvider.${ClientID}.LastAuthUser`)).toBeNull();
+    await authHttpClient.get(watched);
+    expect(authHeaders().at(-1)).toBeUndefined();
+  });
+});
+
+describe('restore at start', () => {
+  const stored = (secret: string) => testSecureStore.setItem(SessionService, 'token', secret);
+  const record = fakeSession('R', { 'cognito:username': 'ann' });
+
+  it.each([
+    ['nothing stored', null, false, true],
+    ['another environment', JSON.stringify({ ...record, AppEnv: 'STAGE' }), false, true],
+    ['no AppEnv', JSON.stringify(record), false, true],
+    ['this environment', JSON.stringify({ ...record, AppEnv }), true, false],
+    ['unreadable JSON', '{not json', false, false],
+  ])('%s', async (_label, secret, installed, cleared) => {
+    if (secret !== null) await stored(secret);
+    await AsyncStorage.setItem('WalletPin', 'hash');
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      await restoreSession(ops);
+      await settle();
+      await waitUntil(async () => !cleared || (await AsyncStorage.getItem('WalletPin')) === null);
+    } finally {
+      log.mockRestore();
+    }
+    expect(store.get(userLoggedIn)).toBe(installed);
+    expect(await AsyncStorage.getItem('WalletPin')).toBe(cleared ? null : 'hash');
+    if (secret === '{not json') expect(await testSecureStore.getItem(SessionService)).not.toBeNull();
+  });
+});
+
+describe('failure log', () => {
+  it('names the call without its query or the token', async () => {
+    await ops.setSession(fakeSession('SECRET-TOKEN'));
+    services.on('GET /engagement/api/v1/watched', { status: 500, body: { message: 'down' } });
+    const lines: string[] = [];
+    const log = jest.spyOn(console, 'log').mockImplementation((...a) => void lines.push(a.join(' ')));
+    try {
+      const { logFailure } = await import('../api/log');
+      await authHttpClient.get(`${watched}?key=abc`).catch((e) => logFailure('watched', e));
+    } finally {
+      log.mockRestore();
+    }
+    expect(lines).toEqual([`watched: GET ${watched} 500 down`]);
+  });
+});
+
+async function waitUntil(cond: () => boolean | Promise<boolean>, ms = 3000) {
+  const end = Date.now() + ms;
+  while (!(await cond())) {
+    if (Date.now() > end) throw new Error('timed out waiting');
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}
