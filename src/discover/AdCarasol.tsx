@@ -1,0 +1,107 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useRef, useState } from 'react';
+import {
+  FlatList,
+  Platform,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ViewToken,
+} from 'react-native';
+
+import type { RecommendationItem } from '../api/records';
+import { imageUri } from './cardParts';
+import { Shimmer, ShimmerColors } from './look';
+import { useRecommendations } from './useRecommendations';
+
+export function AdCarouselRenderItem({ item, width }: { item: RecommendationItem; width: number }) {
+  if (item.values?.thumbnailPathH === null) return null;
+  return (
+    <View style={{ width, height: 220 }}>
+      <Image
+        source={imageUri(item.values?.thumbnailPathH)}
+        style={{ width, height: 219 }}
+        contentFit="contain"
+      />
+    </View>
+  );
+}
+
+/** The feed gives the carousel no scenario; it then shows the featured videos. */
+export function AdCarasol({ scenario = 'Featured' }: { scenario?: string }) {
+  const { width } = useWindowDimensions();
+  const list = useRecommendations({ count: 5, scenario }, { withCounts: false });
+  const ref = useRef<FlatList<RecommendationItem>>(null);
+  const [current, setCurrent] = useState(0);
+  // The list does not accept a new handler once mounted.
+  const [onViewableItemsChanged] = useState(() => ({ viewableItems }: { viewableItems: ViewToken[] }) => {
+    const first = viewableItems[0];
+    if (first?.index != null) setCurrent(first.index);
+  });
+  const renderItem = useCallback(
+    ({ item }: { item: RecommendationItem }) => <AdCarouselRenderItem item={item} width={width} />,
+    [width],
+  );
+
+  if (list.phase === 'failed') return null;
+  if (list.phase === 'loading') {
+    return (
+      <View style={styles.shimmer} testID="ad-carousel-placeholder">
+        <Shimmer shimmerColors={ShimmerColors} width={width} height={220} />
+      </View>
+    );
+  }
+
+  const last = list.items.length - 1;
+  const go = (index: number) => ref.current?.scrollToIndex({ index, animated: true });
+
+  return (
+    <View style={styles.box} testID="ad-carousel">
+      <FlatList
+        ref={ref}
+        horizontal
+        data={list.items}
+        keyExtractor={(item, i) => `${item.id}:${i}`}
+        renderItem={renderItem}
+        getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+        snapToInterval={width}
+        snapToAlignment="start"
+        decelerationRate="fast"
+        pagingEnabled={Platform.OS === 'web'}
+        showsHorizontalScrollIndicator={false}
+        onViewableItemsChanged={onViewableItemsChanged}
+        onScrollToIndexFailed={() => undefined}
+      />
+      <LinearGradient colors={['transparent', '#000000']} style={styles.overlay}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Previous"
+          style={styles.side}
+          onPress={() => current > 0 && go(current - 1)}
+        >
+          <Ionicons name="chevron-back" size={24} color="#fff" />
+        </Pressable>
+        <Pressable style={styles.middle} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Next"
+          style={styles.side}
+          onPress={() => current < last && go(current + 1)}
+        >
+          <Ionicons name="chevron-forward" size={24} color="#fff" />
+        </Pressable>
+      </LinearGradient>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shimmer: { marginVertical: 20 },
+  box: { marginTop: 15, height: 220 },
+  overlay: { ...StyleSheet.absoluteFillObject, flexDirection: 'row' },
+  side: { width: 40, alignItems: 'center', justifyContent: 'center' },
+  middle: { flex: 1 },
+});

@@ -1,0 +1,47 @@
+import { Image, type ImageSource } from 'expo-image';
+import { useAtomValue } from 'jotai';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
+
+import { userLoggedIn } from '../session/cells';
+import type { BannerItem } from './homeFeed';
+import { Colors } from './look';
+import type { Nav } from './navigation';
+
+export interface AdSectionProps {
+  fallback: ImageSource | number;
+  navigation: Nav;
+  scenario: string;
+  banner?: BannerItem;
+}
+
+/** The home banner: it opens the featured videos, or sign-in for a guest. */
+export function AdSection({ fallback, navigation, scenario, banner }: AdSectionProps) {
+  const loggedIn = useAtomValue(userLoggedIn);
+  const [loaded, setLoaded] = useState(false);
+  const url = banner?.bannerUrl;
+  const own = typeof url === 'string' && url.length > 0;
+
+  const open = () => {
+    if (loggedIn) navigation.navigate('FeatureVideo', { name: 'Featured Videos', scenario });
+    else navigation.navigate('Login');
+  };
+
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Banner" onPress={open} style={styles.frame}>
+      <Image
+        source={own ? { uri: url } : fallback}
+        style={StyleSheet.absoluteFill}
+        contentFit={own ? 'cover' : 'contain'}
+        onLoad={() => setLoaded(true)}
+      />
+      {loaded ? null : (
+        <ActivityIndicator size="small" color={Colors.spinner} style={StyleSheet.absoluteFill} />
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { width: '100%', height: 170, marginTop: 20, backgroundColor: '#000' },
+});

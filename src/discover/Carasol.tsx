@@ -1,0 +1,148 @@
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Platform,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ViewToken,
+} from 'react-native';
+
+import { logFailure } from '../api/log';
+import type { RecommendationItem } from '../api/records';
+import { GreenDot, imageUri, ownerOf, titleOf, updatedText } from './cardParts';
+import { ProfileImage } from './images';
+import { Colors } from './look';
+import { countOf } from './recommendations';
+import { useRecommendations } from './useRecommendations';
+
+export interface CarouselRenderItemProps {
+  entry: { item: RecommendationItem; index: number };
+  name: string;
+  views?: number;
+  width: number;
+}
+
+export function CarouselRenderItem({ entry: { item }, name, views, width }: CarouselRenderItemProps) {
+  return (
+    <View style={{ width, height: 220 }}>
+      <Image
+        source={imageUri(item.values?.thumbnailPathH)}
+        style={[StyleSheet.absoluteFill, styles.black]}
+        contentFit="contain"
+      />
+      <LinearGradient colors={['transparent', '#000000']} style={styles.shade}>
+        <Text style={styles.name}>{name}</Text>
+        <Text style={styles.title}>{titleOf(item)}</Text>
+        <View style={styles.row}>
+          <Image source={ProfileImage} style={styles.avatar} />
+          <View style={styles.lines}>
+            <View style={styles.inline}>
+              <Text style={styles.plain}>{`${ownerOf(item)}  `}</Text>
+              <GreenDot />
+            </View>
+            <View style={styles.inline}>
+              <Text style={styles.plain}>{`${views ?? 0} Views  `}</Text>
+              <GreenDot />
+              <Text style={styles.plain}>{`  ${updatedText(item)}`}</Text>
+            </View>
+          </View>
+        </View>
+      </LinearGradient>
+    </View>
+  );
+}
+
+function SpinnerArea({ width }: { width: number }) {
+  return (
+    <View style={[styles.spinnerArea, { width }]} testID="carousel-loading">
+      <ActivityIndicator color={Colors.carouselSpinner} />
+    </View>
+  );
+}
+
+/** The category page's carousel of its first five videos. */
+export function Carasol({
+  scenario,
+  name,
+  labelCode,
+}: {
+  scenario: string;
+  name: string;
+  labelCode?: string;
+}) {
+  const { width } = useWindowDimensions();
+  const list = useRecommendations(
+    { count: 5, scenario, labelId: labelCode },
+    {
+      withCounts: true,
+      onReadFailed: (e) => logFailure('Category carousel', e),
+      onCountsFailed: (e) => logFailure('Category carousel views', e),
+    },
+  );
+  const [current, setCurrent] = useState(0);
+  // The list does not accept a new handler once mounted.
+  const [onViewableItemsChanged] = useState(() => ({ viewableItems }: { viewableItems: ViewToken[] }) => {
+    const first = viewableItems[0];
+    if (first?.index != null) setCurrent(first.index);
+  });
+  const renderItem = useCallback(
+    ({ item, index }: { item: RecommendationItem; index: number }) => (
+      <CarouselRenderItem
+        entry={{ item, index }}
+        name={name}
+        views={countOf(list.counts, item.id)}
+        width={width}
+      />
+    ),
+    [name, list.counts, width],
+  );
+
+  if (list.phase !== 'loaded') return <SpinnerArea width={width} />;
+
+  return (
+    <View style={styles.area} testID="carousel">
+      <FlatList
+        horizontal
+        data={list.items}
+        keyExtractor={(item, i) => `${item.id}:${i}`}
+        renderItem={renderItem}
+        ListEmptyComponent={<SpinnerArea width={width} />}
+        snapToInterval={width}
+        snapToAlignment="start"
+        decelerationRate="fast"
+        pagingEnabled={Platform.OS === 'web'}
+        showsHorizontalScrollIndicator={false}
+        onViewableItemsChanged={onViewableItemsChanged}
+      />
+      {list.items.length > 0 ? (
+        <View style={styles.indicator} pointerEvents="none">
+          {list.items.map((item, i) => (
+            <View key={`${item.id}:${i}`} style={[styles.segment, i === current ? styles.filled : null]} />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { height: 220 },
+  black: { backgroundColor: '#000' },
+  spinnerArea: { height: 220, alignItems: 'center', justifyContent: 'center' },
+  shade: { ...StyleSheet.absoluteFillObject, justifyContent: 'flex-end', paddingLeft: 31, paddingBottom: 24 },
+  name: { color: Colors.white, fontFamily: 'Mundial-Bold' },
+  title: { color: Colors.white, fontFamily: 'Mundial-DemiBold', marginTop: 18 },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 5 },
+  avatar: { width: 25, height: 25 },
+  lines: { marginLeft: 5 },
+  inline: { flexDirection: 'row', alignItems: 'center' },
+  plain: { color: Colors.white, fontFamily: 'Mundial-Regular' },
+  indicator: { position: 'absolute', right: 20, bottom: 10, flexDirection: 'row', gap: 4 },
+  segment: { width: 40, height: 10, borderWidth: 1, borderColor: Colors.carouselSpinner },
+  filled: { backgroundColor: Colors.carouselSpinner },
+});

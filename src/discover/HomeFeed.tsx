@@ -1,0 +1,85 @@
+import { Image } from 'expo-image';
+import { useAtomValue } from 'jotai';
+import { useCallback, useMemo } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { userLoggedIn } from '../session/cells';
+import { sectionKeys } from './homeFeed';
+import { HomeFeedRow } from './HomeFeedRow';
+import type { HomeSection } from './homeSections';
+import { HeroBanner } from './images';
+import { Colors } from './look';
+import type { Nav } from './navigation';
+import { useHomeFeed } from './useHomeFeed';
+
+export function HomeFeed({ navigation }: { navigation: Nav }) {
+  const loggedIn = useAtomValue(userLoggedIn);
+  const { width } = useWindowDimensions();
+  const { state, shown, onEndReached, retry } = useHomeFeed();
+  // Chosen at every drawing: signing in switches the list and keeps the shown count.
+  const sections = loggedIn ? state.loggedInSections : state.guestSections;
+  const keys = useMemo(() => sectionKeys(sections), [sections]);
+  const rows = sections.slice(0, shown);
+  const banners = state.banners;
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: HomeSection; index: number }) => (
+      <HomeFeedRow section={item} position={index} navigation={navigation} banners={banners} />
+    ),
+    [navigation, banners],
+  );
+
+  if (state.loading) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator size="small" color={Colors.spinner} testID="feed-loading" />
+      </View>
+    );
+  }
+  if (state.failed) {
+    return (
+      <View style={styles.centre}>
+        <Text style={styles.errorText}>Something Went Wrong Try Again!...</Text>
+        <Pressable accessibilityRole="button" onPress={retry} style={styles.retry}>
+          <Text style={styles.retryText}>Retry</Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['left', 'right', 'bottom']}>
+      <FlatList
+        testID="home-feed"
+        data={rows}
+        keyExtractor={(_, i) => keys[i] ?? String(i)}
+        renderItem={renderItem}
+        ListHeaderComponent={
+          <Image source={HeroBanner} style={{ width, height: 180, maxHeight: 180 }} contentFit="contain" />
+        }
+        ListFooterComponent={<View style={styles.footer} />}
+        onEndReached={() => onEndReached(sections.length)}
+        onEndReachedThreshold={0.5}
+        showsVerticalScrollIndicator={false}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.screen },
+  screen: { flex: 1, backgroundColor: Colors.screen },
+  errorText: { color: Colors.white, fontSize: 18, fontFamily: 'Mundial-Bold', textAlign: 'center' },
+  retry: { marginTop: 30, backgroundColor: Colors.spinner, paddingVertical: 12, paddingHorizontal: 15 },
+  retryText: { color: '#000', fontSize: 14, fontFamily: 'Mundial-Regular' },
+  footer: { height: 100 },
+});

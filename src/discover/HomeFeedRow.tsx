@@ -1,0 +1,41 @@
+import { View } from 'react-native';
+
+import { AdCarasol } from './AdCarasol';
+import { AdSection } from './AdSection';
+import { pickBanner, rowExtra, type BannerItem } from './homeFeed';
+import { isShorts, type HomeSection } from './homeSections';
+import { AdBanner1 } from './images';
+import type { Nav } from './navigation';
+import { SectionH } from './SectionH';
+import { SectionV } from './SectionV';
+
+export interface HomeFeedRowProps {
+  section: HomeSection;
+  position: number;
+  navigation: Nav;
+  banners: readonly BannerItem[];
+}
+
+export function HomeFeedRow({ section, position, navigation, banners }: HomeFeedRowProps) {
+  const extra = rowExtra(position);
+  const Section = isShorts(section) ? SectionV : SectionH;
+  return (
+    <View>
+      {extra === 'banner' ? (
+        <AdSection
+          fallback={AdBanner1}
+          navigation={navigation}
+          scenario="Featured"
+          banner={pickBanner(banners)}
+        />
+      ) : null}
+      {extra === 'adCarousel' ? <AdCarasol /> : null}
+      <Section
+        name={section.friendlyText}
+        scenario={section.scenario}
+        labelCode={section.labelId}
+        navigation={navigation}
+      />
+    </View>
+  );
+}

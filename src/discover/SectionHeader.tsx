@@ -1,0 +1,30 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from './look';
+
+export function SectionHeader({ name, onViewAll }: { name: string; onViewAll: () => void }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.title}>{name}</Text>
+      <Pressable accessibilityRole="button" onPress={onViewAll} style={styles.viewAll}>
+        <Text style={styles.viewAllText}>View All</Text>
+        <Ionicons name="chevron-forward" size={16} color={Colors.spinner} style={styles.icon} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginTop: 20,
+    marginHorizontal: 20,
+    marginBottom: 0,
+  },
+  title: { color: Colors.white, fontSize: 18, fontFamily: 'Mundial-Bold' },
+  viewAll: { flexDirection: 'row', alignItems: 'center', marginTop: 3 },
+  viewAllText: { color: Colors.spinner, fontFamily: 'Mundial-Regular' },
+  icon: { marginLeft: 8 },
+});

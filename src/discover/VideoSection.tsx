@@ -1,0 +1,63 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { RecommendationItem } from '../api/records';
+import { GreenDot, imageUri, ownerOf, titleOf, updatedText } from './cardParts';
+import { ProfileImage } from './images';
+import { Colors } from './look';
+
+export interface VideoSectionProps {
+  entry: { item: RecommendationItem; index: number };
+  onPress: (item: RecommendationItem) => void;
+  views?: number;
+  isDurelo: boolean;
+}
+
+/** The landscape card of a home section. */
+export function VideoSection({ entry: { item }, onPress, views, isDurelo }: VideoSectionProps) {
+  if (item.values?.thumbnailPathH === null) return null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => onPress(item)}
+      style={styles.card}
+      testID={`section-card-${item.id}`}
+    >
+      <Image source={imageUri(item.values?.thumbnailPathH)} style={styles.thumb} contentFit="contain" />
+      {isDurelo ? (
+        <Text numberOfLines={2} style={[styles.title, styles.dureloTitle]}>
+          {titleOf(item)}
+        </Text>
+      ) : (
+        <View style={styles.row}>
+          <Image source={ProfileImage} style={styles.avatar} />
+          <View style={styles.text}>
+            <Text numberOfLines={2} style={styles.title}>
+              {titleOf(item)}
+            </Text>
+            <View style={styles.line}>
+              <Text style={styles.owner}>{ownerOf(item)}</Text>
+              <GreenDot gap={8} />
+              <Text style={styles.meta}>{`${views ?? 0} Views`}</Text>
+              <GreenDot gap={8} />
+              <Text style={styles.meta}>{updatedText(item)}</Text>
+            </View>
+          </View>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { width: 300, height: 240, marginTop: 20 },
+  thumb: { width: 300, height: 180, backgroundColor: '#000' },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
+  avatar: { width: 40, height: 40 },
+  text: { marginLeft: 7, width: '85%' },
+  title: { color: Colors.white, fontSize: 13, fontFamily: 'Mundial-Bold' },
+  dureloTitle: { marginTop: 10, width: '85%' },
+  line: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  owner: { color: Colors.white, fontSize: 10, fontFamily: 'Mundial-Regular' },
+  meta: { color: Colors.grey, fontSize: 10 },
+});

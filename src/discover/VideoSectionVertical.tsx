@@ -1,0 +1,47 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { RecommendationItem } from '../api/records';
+import { imageUri, ownerOf, titleOf } from './cardParts';
+import { ProfileImage } from './images';
+import { Colors } from './look';
+
+export interface VideoSectionVerticalProps {
+  entry: { item: RecommendationItem; index: number };
+  onPress: (item: RecommendationItem, index: number) => void;
+}
+
+/** The portrait card of the Shorts section. */
+export function VideoSectionVertical({ entry: { item, index }, onPress }: VideoSectionVerticalProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => onPress(item, index)}
+      style={styles.card}
+      testID={`short-card-${item.id}`}
+    >
+      <Image source={imageUri(item.values?.thumbnailPathV)} style={styles.thumb} contentFit="contain" />
+      <View style={styles.row}>
+        <Image source={ProfileImage} style={styles.avatar} />
+        <View style={styles.text}>
+          <Text numberOfLines={2} style={styles.title}>
+            {titleOf(item)}
+          </Text>
+          <Text numberOfLines={2} style={styles.owner}>
+            {ownerOf(item)}
+          </Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { width: 134, marginTop: 20 },
+  thumb: { width: 134, height: 218, backgroundColor: '#000' },
+  row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 10 },
+  avatar: { width: 30, height: 30 },
+  text: { marginLeft: 7 },
+  title: { width: 100, color: Colors.white, fontSize: 13, fontFamily: 'Mundial-Bold' },
+  owner: { marginTop: 4, color: Colors.white, fontSize: 10, fontFamily: 'Mundial-Regular' },
+});

@@ -1,0 +1,87 @@
+import { DiscoveryApi } from '../app/settings';
+import { plainClient } from '../api/http';
+import type { RecommendationItem } from '../api/records';
+import { withQuery } from '../api/url';
+import { toItems } from './recommendations';
+
+export const SearchDebounceMs = 500;
+
+export function searchUrl(text: string): string {
+  return withQuery(`${DiscoveryApi}api/v1/search`, [
+    ['count', '50'],
+    ['scenario', 'Search'],
+    ['searchQuery', text],
+  ]);
+}
+
+export type SearchResult =
+  | { kind: 'results'; items: RecommendationItem[] }
+  /** Answered, but `data` held no `recomms`. */
+  | { kind: 'empty' }
+  | { kind: 'failed'; error: unknown };
+
+/** The reply's first item is never listed. */
+export function resultsOfReply(body: unknown): RecommendationItem[] | undefined {
+  if (typeof body !== 'object' || body === null) return undefined;
+  const data = (body as { data?: unknown }).data;
+  if (typeof data !== 'object' || data === null) return undefined;
+  const recomms = (data as { recomms?: unknown }).recomms;
+  if (!Array.isArray(recomms)) return undefined;
+  return toItems(recomms).slice(1);
+}
+
+export async function readSearch(text: string): Promise<SearchResult> {
+  try {
+    const reply = await plainClient.get(searchUrl(text));
+    const items = resultsOfReply(reply.data);
+    return items ? { kind: 'results', items } : { kind: 'empty' };
+  } catch (error) {
+    return { kind: 'failed', error };
+  }
+}
+
+export interface Debounced<T> {
+  call(value: T): void;
+}
+
+/** Runs `fn` once, `ms` after the last call, with the last value. */
+export function debounce<T>(fn: (value: T) => void, ms: number): Debounced<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  return {
+    call(value: T) {
+      if (timer !== undefined) clearTimeout(timer);
+      timer = setTimeout(() => {
+        timer = undefined;
+        fn(value);
+      }, ms);
+    },
+  };
+}
+
+/**
+ * Searches in order of hand-over. A reply is used only when it belongs to the
+ * latest search started and to the text last handed over, so a slow earlier
+ * reply never replaces newer results or shows under another text.
+ */
+export function createSearchRunner(
+  onResults: (items: RecommendationItem[]) => void,
+  onFailed: (error: unknown) => void,
+  read: (text: string) => Promise<SearchResult> = readSearch,
+) {
+  let lastHanded: string | undefined;
+  let latest = 0;
+  const debounced = debounce((text: string) => {
+    const run = ++latest;
+    void read(text).then((result) => {
+      if (run !== latest || text !== lastHanded) return;
+      if (result.kind === 'results') onResults(result.items);
+      else if (result.kind === 'failed') onFailed(result.error);
+    });
+  }, SearchDebounceMs);
+  return {
+    handOver(text: string) {
+      lastHanded = text;
+      debounced.call(text);
+    },
+  };
+}

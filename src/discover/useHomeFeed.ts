@@ -1,0 +1,66 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { logFailure } from '../api/log';
+import { readBanners, readLabels, RevealCooldownMs, revealAfterEndReport, type BannerItem } from './homeFeed';
+import { labelSections, loggedInList, nonLoggedInList, type HomeSection } from './homeSections';
+
+export interface HomeFeedState {
+  loading: boolean;
+  failed: boolean;
+  loggedInSections: HomeSection[];
+  guestSections: HomeSection[];
+  banners: BannerItem[];
+}
+
+/** The feed's reads (labels and banners), its "Retry" and its reveal paging. */
+export function useHomeFeed() {
+  const [state, setState] = useState<HomeFeedState>({
+    loading: true,
+    failed: false,
+    loggedInSections: [],
+    guestSections: [],
+    banners: [],
+  });
+  const [retry, setRetry] = useState(false);
+  const [shown, setShown] = useState(1);
+  const cooling = useRef(false);
+
+  useEffect(() => {
+    void readBanners().then((r) => {
+      if (r.ok) setState((s) => ({ ...s, banners: r.value }));
+      else logFailure('Banners', r.error);
+    });
+    void readLabels().then((r) => {
+      if (r.ok) {
+        const labels = labelSections(r.value);
+        setState((s) => ({
+          ...s,
+          loggedInSections: [...loggedInList, ...labels],
+          guestSections: [...nonLoggedInList, ...labels],
+          loading: false,
+          failed: false,
+        }));
+      } else {
+        setState((s) => ({
+          ...s,
+          loggedInSections: [...loggedInList],
+          guestSections: [...nonLoggedInList],
+          loading: false,
+          failed: true,
+        }));
+      }
+    });
+  }, [retry]);
+
+  /** `length`: the length of the list in use when the end report comes. */
+  const onEndReached = useCallback((length: number) => {
+    if (cooling.current) return;
+    setShown((n) => revealAfterEndReport(n, length));
+    cooling.current = true;
+    setTimeout(() => {
+      cooling.current = false;
+    }, RevealCooldownMs);
+  }, []);
+
+  return { state, shown, onEndReached, retry: () => setRetry((r) => !r) };
+}
