@@ -1,0 +1,80 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import {
+  DrawerActions,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { useAtomValue } from 'jotai';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Logo } from '../Assets/Images/Logo';
+import { ProfileImage } from '../Assets/Images/ProfileImage';
+import { userLoggedIn } from '../session/cells';
+import { fonts } from './fonts';
+
+export interface AppHeaderProps {
+  /** A back arrow instead of the drawer icon. */
+  drawerShow?: boolean;
+}
+
+/** The header bar of the drawer screens and the video pages. */
+export function AppHeader({ drawerShow = false }: AppHeaderProps) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const signedIn = useAtomValue(userLoggedIn);
+  const insets = useSafeAreaInsets();
+
+  const onLeft = () => {
+    if (!drawerShow) {
+      navigation.dispatch(DrawerActions.toggleDrawer());
+    } else if (navigation.canGoBack()) {
+      navigation.goBack();
+    } else {
+      navigation.navigate('Home');
+    }
+  };
+
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <Pressable
+        onPress={onLeft}
+        accessibilityRole="button"
+        accessibilityLabel={drawerShow ? 'Back' : 'Menu'}
+        hitSlop={8}
+        style={styles.icon}
+      >
+        <MaterialCommunityIcons name={drawerShow ? 'arrow-left' : 'menu'} size={24} color="#FFFFFF" />
+      </Pressable>
+      <View style={styles.logo}>
+        <Logo width={90} height={33} />
+      </View>
+      <Pressable
+        onPress={() => navigation.navigate('Search')}
+        accessibilityRole="button"
+        accessibilityLabel="Search"
+        hitSlop={8}
+        style={styles.icon}
+      >
+        <MaterialCommunityIcons name="magnify" size={24} color="#FFFFFF" />
+      </Pressable>
+      {signedIn ? (
+        <View style={styles.end} testID="header-profile-image">
+          <ProfileImage size={23} />
+        </View>
+      ) : (
+        <Pressable onPress={() => navigation.navigate('Login')} accessibilityRole="button" style={styles.end}>
+          <Text style={styles.signIn}>Sign In</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: '#2E3846', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  icon: { height: 52, justifyContent: 'center', paddingHorizontal: 4 },
+  logo: { flex: 1, paddingHorizontal: 10, alignItems: 'flex-start', justifyContent: 'center' },
+  end: { height: 52, justifyContent: 'center', marginLeft: 12 },
+  signIn: { ...fonts['Mundial-Regular'], color: '#FFFFFF', fontSize: 15 },
+});

@@ -1,0 +1,101 @@
+import { useAtomValue } from 'jotai';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
+
+import { FrameIcon, type FrameIconName } from '../Assets/Images/frameIcons';
+import { userLoggedIn } from '../session/cells';
+import { activeKeyFor, isMyAreaLayout, tabsFor, tabTarget, type TabKey } from './bottomBar';
+import { fonts } from './fonts';
+import { MyDrawer, type DrawerLayoutProps } from './MyDrawer';
+
+const icons: Record<TabKey, FrameIconName> = {
+  MyHome: 'home',
+  Dashboard: 'dashboard',
+  Plivora: 'plivora',
+  HowToEarn: 'earn',
+  MyRewards: 'rewards',
+  MyProfile: 'profile',
+};
+
+const grey = '#7E838C';
+const barColor = '#2E3846';
+
+/** The main frame: the drawer over the whole screen, the bottom bar along its foot. */
+export function BottomTab() {
+  return <MyDrawer layout={FrameLayout} />;
+}
+
+function FrameLayout({ state, navigation, children }: DrawerLayoutProps) {
+  const signedIn = useAtomValue(userLoggedIn);
+  const insets = useSafeAreaInsets();
+  const [activeKey, setActiveKey] = useState<TabKey | undefined>(undefined);
+  const [seen, setSeen] = useState<{ state?: object; signedIn?: boolean }>({});
+
+  // Derived afresh on every change of the drawer's state (its focused route, the screens inside it, its
+  // routes); a tap sets its own key at once in between.
+  if (seen.state !== state || seen.signedIn !== signedIn) {
+    setSeen({ state, signedIn });
+    setActiveKey(activeKeyFor(state?.index, signedIn));
+  }
+
+  const tabs = tabsFor(isMyAreaLayout(activeKey), signedIn);
+
+  const onTab = (key: TabKey) => {
+    const target = tabTarget(key, signedIn);
+    if (target.key) setActiveKey(target.key);
+    if (target.route === 'Login') {
+      navigation.navigate('Login');
+    } else {
+      navigation.navigate(target.route, target.params);
+    }
+  };
+
+  return (
+    <View style={styles.frame}>
+      <View style={styles.drawer}>{children}</View>
+      <View style={[styles.bar, { paddingBottom: insets.bottom }]} testID="bottom-bar">
+        <RaisedBackdrop />
+        {tabs.map((tab) => {
+          const active = tab.key === activeKey;
+          const raised = tab.key === 'Plivora';
+          return (
+            <Pressable
+              key={tab.key}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: active }}
+              accessibilityLabel={tab.label}
+              onPress={() => onTab(tab.key)}
+              style={[styles.tab, raised && styles.raised]}
+            >
+              <FrameIcon name={icons[tab.key]} active={active} color={active ? '#FFFFFF' : grey} />
+              <Text style={[styles.label, { color: active ? '#FFFFFF' : grey }]}>{tab.label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+/** The bump in the bar behind the raised Plivora tab, which always sits in the middle of the bar's tabs. */
+function RaisedBackdrop() {
+  return (
+    <View pointerEvents="none" style={styles.backdrop}>
+      <Svg width={96} height={14} viewBox="0 0 96 14">
+        <Path d="M0 14 C18 14 22 0 48 0 C74 0 78 14 96 14 Z" fill={barColor} />
+      </Svg>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: '#182232' },
+  drawer: { flex: 1 },
+  bar: { flexDirection: 'row', backgroundColor: barColor, minHeight: 58, alignItems: 'flex-end' },
+  backdrop: { position: 'absolute', top: -13, left: 0, right: 0, alignItems: 'center' },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 8, paddingBottom: 6 },
+  raised: { transform: [{ translateY: -8 }] },
+  label: { ...fonts['Mundial-Regular'], fontSize: 11, marginTop: 2 },
+});

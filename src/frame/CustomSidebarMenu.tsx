@@ -1,0 +1,95 @@
+import { DrawerContentScrollView, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useAtomValue } from 'jotai';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { FrameIcon, LogoutIcon, type FrameIconName } from '../Assets/Images/frameIcons';
+import { logFailure } from '../api/log';
+import { AppEnv, AppEnvProd } from '../app/settings';
+import { useAccount } from '../session/AccountContext';
+import { userLoggedIn } from '../session/cells';
+import { drawerTitle, type DrawerRouteName } from './drawerRoutes';
+import { fonts } from './fonts';
+
+const icons: Record<DrawerRouteName, FrameIconName> = {
+  MyHome1: 'home',
+  ProfileDashboard: 'dashboard',
+  MyProfileDrawer: 'profile',
+  Plivora: 'plivora',
+  MyWatchlist: 'watchlist',
+  MyRewards: 'rewards',
+  MyWallet: 'wallet',
+  HowtoEarn: 'earn',
+};
+
+const grey = '#7E838C';
+
+export interface CustomSidebarMenuProps extends DrawerContentComponentProps {
+  /** The build's environment name; shown when it is not the production one. */
+  appEnv?: string;
+}
+
+/** The drawer's side menu: one item per existing route, "Logout" while signed in, the environment line. */
+export function CustomSidebarMenu({ state, navigation, appEnv = AppEnv }: CustomSidebarMenuProps) {
+  const signedIn = useAtomValue(userLoggedIn);
+  const { logout } = useAccount();
+
+  return (
+    <View style={styles.menu}>
+      <DrawerContentScrollView contentContainerStyle={styles.content}>
+        {state.routes.map((route, index) => {
+          const focused = index === state.index;
+          const color = focused ? '#FFFFFF' : grey;
+          return (
+            <Pressable
+              key={route.key}
+              accessibilityRole="button"
+              accessibilityState={{ selected: focused }}
+              style={[styles.item, focused && styles.focused]}
+              onPress={() => {
+                navigation.navigate(route.name);
+                navigation.closeDrawer();
+              }}
+            >
+              <FrameIcon
+                name={icons[route.name as DrawerRouteName] ?? 'home'}
+                active={focused}
+                color={color}
+              />
+              <Text style={[styles.label, { color }]}>{drawerTitle(route.name)}</Text>
+            </Pressable>
+          );
+        })}
+        {signedIn && (
+          <Pressable
+            accessibilityRole="button"
+            style={styles.item}
+            onPress={() => {
+              // Not awaited: the drawer closes at once and follows the login flag when it drops.
+              logout().catch((e: unknown) => logFailure('logout', e));
+              navigation.closeDrawer();
+            }}
+          >
+            <LogoutIcon color={grey} />
+            <Text style={[styles.label, { color: grey }]}>Logout</Text>
+          </Pressable>
+        )}
+        {appEnv !== AppEnvProd && <Text style={styles.env}>{appEnv}</Text>}
+      </DrawerContentScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { flex: 1, backgroundColor: '#223648' },
+  content: { paddingTop: 16 },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    paddingHorizontal: 18,
+    borderRadius: 6,
+  },
+  focused: { backgroundColor: '#223648' },
+  label: { ...fonts['Mundial-Regular'], fontSize: 15, marginLeft: 16 },
+  env: { ...fonts['Mundial-Regular'], color: grey, fontSize: 13, paddingHorizontal: 18, paddingTop: 16 },
+});
