@@ -1,6 +1,6 @@
-import { Image, type ImageSource } from 'expo-image';
+import { Image } from 'expo-image';
 import { useAtomValue } from 'jotai';
-import { useState } from 'react';
+import { useState, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
 import { userLoggedIn } from '../session/cells';
@@ -9,7 +9,8 @@ import { Colors } from './look';
 import type { Nav } from './navigation';
 
 export interface AdSectionProps {
-  fallback: ImageSource | number;
+  /** Drawn when there is no banner picture. */
+  fallback: ReactElement;
   navigation: Nav;
   scenario: string;
   banner?: BannerItem;

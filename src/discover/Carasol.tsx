@@ -15,8 +15,8 @@ import {
 import { logFailure } from '../api/log';
 import type { RecommendationItem } from '../api/records';
 import { GreenDot, imageUri, ownerOf, titleOf, updatedText } from './cardParts';
-import { ProfileImage } from './images';
 import { Colors } from './look';
+import { Avatar } from './pictures';
 import { countOf } from './recommendations';
 import { useRecommendations } from './useRecommendations';
 
@@ -39,7 +39,7 @@ export function CarouselRenderItem({ entry: { item }, name, views, width }: Caro
         <Text style={styles.name}>{name}</Text>
         <Text style={styles.title}>{titleOf(item)}</Text>
         <View style={styles.row}>
-          <Image source={ProfileImage} style={styles.avatar} />
+          <Avatar size={25} round={false} />
           <View style={styles.lines}>
             <View style={styles.inline}>
               <Text style={styles.plain}>{`${ownerOf(item)}  `}</Text>
@@ -138,7 +138,6 @@ const styles = StyleSheet.create({
   name: { color: Colors.white, fontFamily: 'Mundial-Bold' },
   title: { color: Colors.white, fontFamily: 'Mundial-DemiBold', marginTop: 18 },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 5 },
-  avatar: { width: 25, height: 25 },
   lines: { marginLeft: 5 },
   inline: { flexDirection: 'row', alignItems: 'center' },
   plain: { color: Colors.white, fontFamily: 'Mundial-Regular' },

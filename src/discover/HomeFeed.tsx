@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useAtomValue } from 'jotai';
 import { useCallback, useMemo } from 'react';
 import {
@@ -16,7 +15,7 @@ import { userLoggedIn } from '../session/cells';
 import { sectionKeys } from './homeFeed';
 import { HomeFeedRow } from './HomeFeedRow';
 import type { HomeSection } from './homeSections';
-import { HeroBanner } from './images';
+import { HeroBanner } from './pictures';
 import { Colors } from './look';
 import type { Nav } from './navigation';
 import { useHomeFeed } from './useHomeFeed';
@@ -63,9 +62,7 @@ export function HomeFeed({ navigation }: { navigation: Nav }) {
         data={rows}
         keyExtractor={(_, i) => keys[i] ?? String(i)}
         renderItem={renderItem}
-        ListHeaderComponent={
-          <Image source={HeroBanner} style={{ width, height: 180, maxHeight: 180 }} contentFit="contain" />
-        }
+        ListHeaderComponent={<HeroBanner width={width} height={Math.min(180, width / 2)} />}
         ListFooterComponent={<View style={styles.footer} />}
         onEndReached={() => onEndReached(sections.length)}
         onEndReachedThreshold={0.5}

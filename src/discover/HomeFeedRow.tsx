@@ -4,7 +4,7 @@ import { AdCarasol } from './AdCarasol';
 import { AdSection } from './AdSection';
 import { pickBanner, rowExtra, type BannerItem } from './homeFeed';
 import { isShorts, type HomeSection } from './homeSections';
-import { AdBanner1 } from './images';
+import { AdBanner1 } from './pictures';
 import type { Nav } from './navigation';
 import { SectionH } from './SectionH';
 import { SectionV } from './SectionV';
@@ -23,7 +23,7 @@ export function HomeFeedRow({ section, position, navigation, banners }: HomeFeed
     <View>
       {extra === 'banner' ? (
         <AdSection
-          fallback={AdBanner1}
+          fallback={<AdBanner1 />}
           navigation={navigation}
           scenario="Featured"
           banner={pickBanner(banners)}

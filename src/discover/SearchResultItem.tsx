@@ -4,8 +4,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, Vi
 
 import type { RecommendationItem } from '../api/records';
 import { GreenDot, imageUri, ownerOf, titleOf, updatedText } from './cardParts';
-import { ProfileImage } from './images';
 import { Colors } from './look';
+import { Avatar } from './pictures';
 import { openVideoPage, replaceVideoPage, type Nav } from './navigation';
 
 export interface SearchResultItemProps {
@@ -36,7 +36,7 @@ export function SearchResultItem({ item, navigation, videoPage, views }: SearchR
         )}
       </View>
       <View style={styles.row}>
-        <Image source={ProfileImage} style={styles.avatar} />
+        <Avatar size={40} />
         <View style={styles.text}>
           <Text style={styles.title}>{titleOf(item)}</Text>
           <View style={styles.line}>
@@ -56,7 +56,6 @@ const styles = StyleSheet.create({
   card: { marginHorizontal: 15, marginBottom: 20 },
   frame: { height: 183, backgroundColor: '#000', justifyContent: 'center' },
   row: { flexDirection: 'row', marginTop: 10 },
-  avatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#000' },
   text: { marginLeft: 10, width: '80%' },
   title: { color: Colors.white, fontSize: 13, fontFamily: 'Mundial-DemiBold' },
   line: { flexDirection: 'row', alignItems: 'center', gap: 15, marginTop: 4 },

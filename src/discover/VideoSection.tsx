@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RecommendationItem } from '../api/records';
 import { GreenDot, imageUri, ownerOf, titleOf, updatedText } from './cardParts';
-import { ProfileImage } from './images';
 import { Colors } from './look';
+import { Avatar } from './pictures';
 
 export interface VideoSectionProps {
   entry: { item: RecommendationItem; index: number };
@@ -30,7 +30,7 @@ export function VideoSection({ entry: { item }, onPress, views, isDurelo }: Vide
         </Text>
       ) : (
         <View style={styles.row}>
-          <Image source={ProfileImage} style={styles.avatar} />
+          <Avatar size={40} round={false} />
           <View style={styles.text}>
             <Text numberOfLines={2} style={styles.title}>
               {titleOf(item)}
@@ -53,7 +53,6 @@ const styles = StyleSheet.create({
   card: { width: 300, height: 240, marginTop: 20 },
   thumb: { width: 300, height: 180, backgroundColor: '#000' },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
-  avatar: { width: 40, height: 40 },
   text: { marginLeft: 7, width: '85%' },
   title: { color: Colors.white, fontSize: 13, fontFamily: 'Mundial-Bold' },
   dureloTitle: { marginTop: 10, width: '85%' },

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RecommendationItem } from '../api/records';
 import { imageUri, ownerOf, titleOf } from './cardParts';
-import { ProfileImage } from './images';
 import { Colors } from './look';
+import { Avatar } from './pictures';
 
 export interface VideoSectionVerticalProps {
   entry: { item: RecommendationItem; index: number };
@@ -22,7 +22,7 @@ export function VideoSectionVertical({ entry: { item, index }, onPress }: VideoS
     >
       <Image source={imageUri(item.values?.thumbnailPathV)} style={styles.thumb} contentFit="contain" />
       <View style={styles.row}>
-        <Image source={ProfileImage} style={styles.avatar} />
+        <Avatar size={30} round={false} />
         <View style={styles.text}>
           <Text numberOfLines={2} style={styles.title}>
             {titleOf(item)}
@@ -40,7 +40,6 @@ const styles = StyleSheet.create({
   card: { width: 134, marginTop: 20 },
   thumb: { width: 134, height: 218, backgroundColor: '#000' },
   row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 10 },
-  avatar: { width: 30, height: 30 },
   text: { marginLeft: 7 },
   title: { width: 100, color: Colors.white, fontSize: 13, fontFamily: 'Mundial-Bold' },
   owner: { marginTop: 4, color: Colors.white, fontSize: 10, fontFamily: 'Mundial-Regular' },
