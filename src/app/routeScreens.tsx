@@ -10,7 +10,7 @@ export const VerifyPageScreen: ComponentType<any> = placeholder('VerifyPage');
 export const ForgetPasswordScreen: ComponentType<any> = placeholder('ForgetPassword');
 export const PasswordSuccessScreen: ComponentType<any> = placeholder('PasswordSuccess');
 export const SearchScreen: ComponentType<any> = placeholder('Search');
-export const VideoPageScreen: ComponentType<any> = placeholder('VideoPage');
+export { VideoPage as VideoPageScreen } from '../watch/page/VideoPage';
 export const VideoPageVScreen: ComponentType<any> = placeholder('VideoPageV');
 
 // Drawer
@@ -18,7 +18,7 @@ export const MyHomeStackScreen: ComponentType<any> = placeholder('Home');
 export const ProfileDashboardStackScreen: ComponentType<any> = placeholder('Dashboard');
 export const MyProfileStackScreen: ComponentType<any> = placeholder('MyProfile');
 export const PlivoraStackScreen: ComponentType<any> = placeholder('Plivora');
-export const MyWatchlistScreen: ComponentType<any> = placeholder('MyWatchlist');
+export { MyWatchlist as MyWatchlistScreen } from '../watch/watchlist/MyWatchlist';
 export const MyRewardsScreen: ComponentType<any> = placeholder('MyRewards');
 export const MyWalletStackScreen: ComponentType<any> = placeholder('MyWallet');
 export const HowToEarnScreen: ComponentType<any> = placeholder('Earn');

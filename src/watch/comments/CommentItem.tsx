@@ -1,0 +1,159 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useAtomValue } from 'jotai';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Menu } from 'react-native-paper';
+
+import { logFailure } from '../../api/log';
+import { authHttpClient } from '../../session/authHttpClient';
+import { userIdHex, userLoggedIn, zentavoId } from '../../session/cells';
+import { Avatar } from './Avatar';
+import { ReplyInput } from './CommentComposers';
+import { commentAge, commentMenuFor, commentUrl, showsReported, type CommentRecord } from './commentModel';
+
+/** What the rows share with their section. */
+export interface CommentContext {
+  videoId: string;
+  videoOwnerId: string | undefined;
+  openMenu: string | undefined;
+  setOpenMenu: (id: string | undefined) => void;
+  reload: () => void;
+  /** Opens the report dialog for a comment (no type). */
+  report: (commentId: string) => void;
+}
+
+function ReportedMarker({ item, ctx }: { item: CommentRecord; ctx: CommentContext }) {
+  const hex = useAtomValue(userIdHex);
+  if (!showsReported(item, ctx.videoOwnerId, hex)) return null;
+  return (
+    <View style={styles.reported}>
+      <Text style={styles.reportedText}>Reported</Text>
+      <MaterialIcons name="flag" size={12} color="white" />
+    </View>
+  );
+}
+
+export function CommentMenu({ item, ctx }: { item: CommentRecord; ctx: CommentContext }) {
+  const zid = useAtomValue(zentavoId);
+  const entry = commentMenuFor(item.userId, ctx.videoOwnerId, zid);
+  if (!entry) return null;
+
+  const remove = async () => {
+    try {
+      const reply = await authHttpClient.put(commentUrl(ctx.videoId, item._id), { status: 'deleted' });
+      if (reply.status === 200) {
+        ctx.reload();
+        ctx.setOpenMenu(undefined);
+      }
+    } catch (error) {
+      logFailure('delete comment', error);
+    }
+  };
+  const report = () => {
+    ctx.report(item._id);
+    ctx.setOpenMenu(undefined);
+  };
+
+  return (
+    <Menu
+      visible={ctx.openMenu === item._id}
+      onDismiss={() => ctx.setOpenMenu(undefined)}
+      contentStyle={{ backgroundColor: '#2E3846' }}
+      anchor={
+        <Pressable role="button" aria-label="Comment menu" onPress={() => ctx.setOpenMenu(item._id)}>
+          <MaterialIcons name="more-vert" size={20} color="white" />
+        </Pressable>
+      }
+    >
+      {entry === 'Delete' ? (
+        <Menu.Item title="Delete" titleStyle={styles.menuText} onPress={remove} />
+      ) : (
+        <Menu.Item title="Report" titleStyle={styles.menuText} onPress={report} />
+      )}
+    </Menu>
+  );
+}
+
+export function RepliesList({ replies, ctx }: { replies: CommentRecord[]; ctx: CommentContext }) {
+  return (
+    <View style={styles.replies}>
+      {replies.map((r) => (
+        <View key={r._id} style={styles.row}>
+          <Avatar uri={r.image || undefined} />
+          <View style={styles.body}>
+            <Text style={styles.name}>
+              {r.displayName}{' '}
+              <Text style={styles.age}>
+                {'    '}
+                {commentAge(r.createdOn)}
+              </Text>
+            </Text>
+            <Text style={styles.text}>{r.comment}</Text>
+          </View>
+          <ReportedMarker item={r} ctx={ctx} />
+          <CommentMenu item={r} ctx={ctx} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+interface CommentItemProps {
+  item: CommentRecord;
+  ctx: CommentContext;
+  replyOpen: boolean;
+  setReplyTarget: (id: string) => void;
+}
+
+export function CommentItem({ item, ctx, replyOpen, setReplyTarget }: CommentItemProps) {
+  const signedIn = useAtomValue(userLoggedIn);
+  const replies = Array.isArray(item.replies) ? item.replies : [];
+  return (
+    <View>
+      <View style={[styles.row, { alignItems: replyOpen ? 'flex-start' : 'center' }]}>
+        <Avatar uri={item.image || undefined} />
+        <View style={styles.body}>
+          <Text style={styles.name}>
+            {item.displayName}
+            <Text style={styles.age}>
+              {'     '}
+              {commentAge(item.createdOn)}
+            </Text>
+          </Text>
+          <Text style={styles.text}>{item.comment}</Text>
+          <Pressable
+            role="button"
+            onPress={() => {
+              if (signedIn) setReplyTarget(replyOpen ? '' : item._id);
+            }}
+          >
+            <Text style={styles.reply}>Reply</Text>
+          </Pressable>
+          {replyOpen && signedIn && (
+            <ReplyInput
+              videoId={ctx.videoId}
+              parentCommentId={item._id}
+              onPosted={ctx.reload}
+              onClose={() => setReplyTarget('')}
+            />
+          )}
+        </View>
+        <ReportedMarker item={item} ctx={ctx} />
+        <CommentMenu item={item} ctx={ctx} />
+      </View>
+      <RepliesList replies={replies} ctx={ctx} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 10, marginVertical: 6 },
+  body: { flex: 1 },
+  name: { color: 'white', fontSize: 13 },
+  age: { color: '#AFAFAF', fontSize: 11 },
+  text: { color: 'white', fontSize: 12, marginTop: 2 },
+  reply: { color: '#AFAFAF', fontSize: 11, marginTop: 4 },
+  reported: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  reportedText: { color: 'white', fontSize: 10 },
+  menuText: { color: 'white' },
+  replies: { marginLeft: 52 },
+});

@@ -1,0 +1,253 @@
+import { Ionicons, MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useAtomValue } from 'jotai';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { logFailure } from '../../api/log';
+import type { VideoMetadata } from '../../api/records';
+import { userId, userLoggedIn } from '../../session/cells';
+import { VideoReportMenu } from '../report/VideoReportMenu';
+import { RewardsRow } from './neighbours';
+import {
+  postPageOpen,
+  readLikeSummary,
+  readViewCount,
+  readWatchList,
+  saveToWatchList,
+  sendLike,
+} from './videoPageCalls';
+import {
+  formatCreatedOn,
+  fromLikeSummary,
+  isInWatchList,
+  likeOutcome,
+  likeRequest,
+  likesLabel,
+  viewCountLabel,
+  type LikeControl,
+  type LikeState,
+} from './videoPageModel';
+
+interface Props {
+  /** The page's records; element 0 is the video. */
+  data: VideoMetadata[];
+  rewards: number;
+  rewardsProgress: number;
+  /** Opens the share dialog. */
+  visible: () => void;
+  openReport: (targetId: string, type?: 'User' | 'Video') => void;
+}
+
+function Action({
+  icon,
+  label,
+  onPress,
+  labelColor = 'white',
+}: {
+  icon: ReactNode;
+  label: string;
+  onPress?: () => void;
+  labelColor?: string;
+}) {
+  return (
+    <Pressable role="button" disabled={!onPress} onPress={onPress} style={styles.action}>
+      {icon}
+      <Text style={[styles.actionLabel, { color: labelColor }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function VideoDetails({ data, rewards, rewardsProgress, visible, openReport }: Props) {
+  const video = data[0];
+  const videoId = video?._id ?? '';
+  const signedIn = useAtomValue(userLoggedIn);
+  const uid = useAtomValue(userId);
+  const navigation = useNavigation();
+
+  const [descriptionOpen, setDescriptionOpen] = useState(false);
+  const [like, setLike] = useState<LikeState>({
+    likes: undefined,
+    dislikes: undefined,
+    liked: false,
+    disliked: false,
+  });
+  const likeId = useRef<string | undefined>(undefined);
+  const [viewCount, setViewCount] = useState<unknown>(undefined);
+  const [saved, setSaved] = useState(false);
+  const [menuOpen, setMenuOpen] = useState<string | false>(false);
+  const likeBusy = useRef(false);
+  const saveBusy = useRef(false);
+
+  // Once per mount: redraws of the page must not post the page-open record again.
+  const mountState = useRef({ videoId, signedIn, uid });
+  useEffect(() => {
+    const { videoId: id, signedIn: atMount, uid: who } = mountState.current;
+    readViewCount(id).then((count) => {
+      if (count !== undefined) setViewCount(count);
+    });
+    readLikeSummary(id).then((summary) => {
+      const read = fromLikeSummary(summary);
+      if (!read) return;
+      if (read.likeId) likeId.current = read.likeId;
+      setLike((s) => ({ ...s, ...read.state }));
+    });
+    if (atMount) {
+      readWatchList().then((body) => {
+        if (isInWatchList(body, id)) setSaved(true);
+      });
+      postPageOpen(id, who);
+    }
+  }, []);
+
+  const tapLike = async (control: LikeControl) => {
+    if (likeBusy.current) return;
+    likeBusy.current = true;
+    const before = like;
+    try {
+      const answer = await sendLike(likeId.current, {
+        userId: uid,
+        videoId,
+        ...likeRequest(before, control),
+      });
+      if (answer.likeId) likeId.current = answer.likeId;
+      setLike(likeOutcome(before, control));
+    } catch (error) {
+      logFailure('like', error);
+    } finally {
+      likeBusy.current = false;
+    }
+  };
+
+  const tapSave = async () => {
+    if (saved || saveBusy.current) return;
+    saveBusy.current = true;
+    try {
+      await saveToWatchList(videoId);
+      setSaved(true);
+    } catch (error) {
+      logFailure('save to watch list', error);
+    } finally {
+      saveBusy.current = false;
+    }
+  };
+
+  const inactive = '#7E838C';
+  const toLogin = () => navigation.navigate('Login' as never);
+
+  return (
+    <View style={styles.details}>
+      <View style={styles.dateRow}>
+        <Text style={styles.date}>{formatCreatedOn(video?.createdOn)}</Text>
+        <RewardsRow rewards={rewards} rewardsProgress={rewardsProgress} />
+      </View>
+
+      <Pressable role="button" style={styles.titleRow} onPress={() => setDescriptionOpen((o) => !o)}>
+        <Text style={styles.title}>{video?.title}</Text>
+        <MaterialIcons
+          name={descriptionOpen ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
+          size={24}
+          color="white"
+        />
+      </Pressable>
+      {descriptionOpen && <Text style={styles.description}>{video?.description}</Text>}
+
+      <View style={styles.actions}>
+        <Action
+          icon={
+            <MaterialIcons
+              name={signedIn && like.liked ? 'thumb-up' : 'thumb-up-off-alt'}
+              size={20}
+              color={!signedIn ? inactive : like.liked ? '#21D685' : 'white'}
+            />
+          }
+          label={likesLabel(like.likes)}
+          onPress={signedIn ? () => tapLike('like') : undefined}
+        />
+        <Action
+          icon={
+            <MaterialIcons
+              name={signedIn && like.disliked ? 'thumb-down' : 'thumb-down-off-alt'}
+              size={20}
+              color={!signedIn ? inactive : like.disliked ? '#21D685' : 'white'}
+            />
+          }
+          label="Dislike"
+          onPress={signedIn ? () => tapLike('dislike') : undefined}
+        />
+        <Action
+          icon={<Ionicons name={signedIn ? 'eye' : 'eye-outline'} size={20} color="white" />}
+          label={viewCountLabel(viewCount)}
+        />
+        <Action
+          icon={<Ionicons name="share-social-outline" size={20} color="white" />}
+          label="Share"
+          onPress={signedIn ? visible : toLogin}
+        />
+        <Action
+          icon={
+            <MaterialIcons
+              name={saved ? 'bookmark' : 'bookmark-border'}
+              size={20}
+              color={!signedIn ? inactive : saved ? '#21D685' : 'white'}
+            />
+          }
+          label={saved ? 'Saved' : 'Save'}
+          labelColor={saved ? '#21D685' : 'white'}
+          onPress={signedIn ? tapSave : undefined}
+        />
+        <VideoReportMenu
+          commentId={videoId}
+          visible={menuOpen}
+          setVisible={setMenuOpen}
+          openMenu={(type) => openReport(videoId, type)}
+        />
+      </View>
+
+      <View style={styles.ownerRow}>
+        <View style={styles.ownerPicture}>
+          {video?.ProfilePic ? (
+            <Image source={{ uri: video.ProfilePic }} style={styles.ownerImage} />
+          ) : (
+            <MaterialIcons name="account-circle" size={40} color="#AFAFAF" />
+          )}
+        </View>
+        <Text style={styles.owner}>{video?.ownerUsername ? video.ownerUsername : 'Unknownuser'}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  details: { paddingHorizontal: 15, paddingTop: 10 },
+  dateRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  date: { color: 'white', fontSize: 12 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  title: { color: 'white', fontSize: 18, flex: 1 },
+  description: { color: 'white', fontSize: 14, lineHeight: 13, marginTop: 4 },
+  actions: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 12 },
+  action: { alignItems: 'center', minWidth: 51 },
+  actionLabel: { fontSize: 12, marginTop: 4 },
+  ownerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    marginTop: 12,
+    paddingVertical: 10,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: '#414A57',
+  },
+  ownerPicture: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: 'white',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  ownerImage: { width: 44, height: 44 },
+  owner: { color: 'white', fontSize: 14 },
+});

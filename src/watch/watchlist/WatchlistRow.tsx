@@ -1,0 +1,92 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Menu } from 'react-native-paper';
+
+import type { VideoMetadata } from '../../api/records';
+import { formatSavedDate } from './watchlistModel';
+
+interface Props {
+  item: VideoMetadata;
+  index: number;
+  remove: (index: number) => void;
+}
+
+export function WatchlistRow({ item, index, remove }: Props) {
+  const navigation = useNavigation();
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [thumbLoading, setThumbLoading] = useState(true);
+
+  return (
+    <Pressable
+      role="button"
+      style={styles.row}
+      onPress={() => navigation.navigate(...(['VideoPage', { data: item }] as never))}
+    >
+      <View style={styles.thumb}>
+        {!!item.thumbnailPathH && (
+          <Image
+            source={{ uri: item.thumbnailPathH }}
+            style={styles.thumb}
+            contentFit="contain"
+            onLoad={() => setThumbLoading(false)}
+          />
+        )}
+        {thumbLoading && <ActivityIndicator style={styles.spinner} size="small" color="#00D679" />}
+      </View>
+      <View style={styles.body}>
+        <Text style={styles.title} numberOfLines={2}>
+          {item.title}
+        </Text>
+        <View style={styles.ownerLine}>
+          <MaterialIcons name="account-circle" size={15} color="#AFAFAF" />
+          <Text style={styles.owner}>
+            {'   '}
+            {item.ownerUsername ? item.ownerUsername : 'test user'}
+          </Text>
+        </View>
+        <Text style={styles.date}>{formatSavedDate(item.createdOn)}</Text>
+      </View>
+      <Menu
+        visible={menuOpen}
+        onDismiss={() => setMenuOpen(false)}
+        contentStyle={{ backgroundColor: '#2E3846' }}
+        anchor={
+          <Pressable
+            role="button"
+            aria-label="Video menu"
+            style={styles.menuIcon}
+            onPress={() => setMenuOpen(true)}
+          >
+            <MaterialIcons name="more-vert" size={18} color="white" />
+          </Pressable>
+        }
+      >
+        <Menu.Item
+          leadingIcon={() => <MaterialIcons name="playlist-remove" size={15} color="white" />}
+          title="Remove from MyWatchlist"
+          titleStyle={styles.menuText}
+          onPress={() => {
+            remove(index);
+            setMenuOpen(false);
+          }}
+        />
+      </Menu>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 8, gap: 10 },
+  thumb: { width: 108, height: 60, backgroundColor: 'black', alignItems: 'center', justifyContent: 'center' },
+  spinner: { position: 'absolute' },
+  body: { flex: 1 },
+  title: { color: 'white', fontWeight: 'bold', fontSize: 13 },
+  ownerLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  owner: { color: 'white', fontSize: 11 },
+  date: { color: '#7E838C', fontSize: 11, marginTop: 2 },
+  menuIcon: { width: 10, height: 63, alignItems: 'center', justifyContent: 'center' },
+  menuText: { color: 'white' },
+});
