@@ -4,11 +4,11 @@ import type { ComponentType } from 'react';
 import { placeholder } from '../frame/Placeholder';
 
 // Root stack
-export const LoginScreen: ComponentType<any> = placeholder('Login');
-export const RegisterScreen: ComponentType<any> = placeholder('Register');
-export const VerifyPageScreen: ComponentType<any> = placeholder('VerifyPage');
-export const ForgetPasswordScreen: ComponentType<any> = placeholder('ForgetPassword');
-export const PasswordSuccessScreen: ComponentType<any> = placeholder('PasswordSuccess');
+export { Login as LoginScreen } from '../account/Login';
+export { Register as RegisterScreen } from '../account/Register';
+export { VerifyPage as VerifyPageScreen } from '../account/VerifyPage';
+export { ForgetPassword as ForgetPasswordScreen } from '../account/ForgetPassword';
+export { PasswordSuccess as PasswordSuccessScreen } from '../account/PasswordSuccess';
 export const SearchScreen: ComponentType<any> = placeholder('Search');
 export { VideoPage as VideoPageScreen } from '../watch/page/VideoPage';
 export const VideoPageVScreen: ComponentType<any> = placeholder('VideoPageV');
@@ -16,7 +16,7 @@ export const VideoPageVScreen: ComponentType<any> = placeholder('VideoPageV');
 // Drawer
 export const MyHomeStackScreen: ComponentType<any> = placeholder('Home');
 export const ProfileDashboardStackScreen: ComponentType<any> = placeholder('Dashboard');
-export const MyProfileStackScreen: ComponentType<any> = placeholder('MyProfile');
+export { MyProfileStack as MyProfileStackScreen } from '../account/MyProfileStack';
 export const PlivoraStackScreen: ComponentType<any> = placeholder('Plivora');
 export { MyWatchlist as MyWatchlistScreen } from '../watch/watchlist/MyWatchlist';
 export const MyRewardsScreen: ComponentType<any> = placeholder('MyRewards');

@@ -1,0 +1,27 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+/** The line with the round "OR" badge between a form and its alternative. */
+export function OrDivider() {
+  return (
+    <View style={styles.row} accessibilityRole="none">
+      <View style={styles.line} />
+      <View style={styles.badge}>
+        <Text style={styles.text}>OR</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { alignSelf: 'center', width: '90%', height: 27, justifyContent: 'center', alignItems: 'center' },
+  line: { position: 'absolute', left: 0, right: 0, height: 1, backgroundColor: '#00d679' },
+  badge: {
+    width: 27,
+    height: 27,
+    borderRadius: 13.5,
+    backgroundColor: '#00D679',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { color: '#000000', fontSize: 11, fontWeight: '600' },
+});

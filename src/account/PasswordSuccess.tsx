@@ -1,0 +1,27 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AccountFrame } from './AccountFrame';
+import { GreenButton, accountText } from './accountControls';
+import { openRootRoute } from './accountRoutes';
+import { AccountColors } from './accountTheme';
+
+/** The end of a reset; "Sign in" returns to the sign-in screen below, closing the reset. */
+export function PasswordSuccess() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  return (
+    <AccountFrame onClose={() => navigation.goBack()} centred>
+      <MaterialCommunityIcons name="shield-check-outline" size={96} color={AccountColors.action} />
+      <Text style={[accountText.heading, styles.title]}>Done! Password changed</Text>
+      <View style={styles.button}>
+        <GreenButton title="Sign in" onPress={() => openRootRoute(navigation, 'Login')} />
+      </View>
+    </AccountFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { textAlign: 'center', marginTop: 24 },
+  button: { alignSelf: 'stretch' },
+});

@@ -1,0 +1,147 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { AccountColors } from './accountTheme';
+import { calendarDateText, parseCalendarDate, birthDateShown, today } from './calendarDate';
+import { DatePickerModal } from './DatePickerModal';
+import { PhoneNumberInput } from './PhoneNumberInput';
+
+export interface ProfileFieldProps {
+  fieldId: number;
+  title?: string;
+  /** The starting value; later changes of it are not taken over. Date rows hold "YYYY-MM-DD". */
+  value: string;
+  placeHolder: string;
+  subtitle?: string;
+  isDobField?: boolean;
+  isPhoneField?: boolean;
+  isPasswordField?: boolean;
+  isEditable?: boolean;
+  updatedValue: (fieldId: number, value: string) => void;
+}
+
+/** One row of the profile and password forms. */
+export function ProfileField({
+  fieldId,
+  title,
+  value,
+  placeHolder,
+  subtitle,
+  isDobField = false,
+  isPhoneField = false,
+  isPasswordField = false,
+  isEditable = false,
+  updatedValue,
+}: ProfileFieldProps) {
+  const [text, setText] = useState(value);
+  const [masked, setMasked] = useState(true);
+  const [pickerShown, setPickerShown] = useState(false);
+
+  // The form learns each row's value as soon as the row is shown.
+  useEffect(() => {
+    updatedValue(fieldId, value);
+    // Only the first showing reports the starting value.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const change = (next: string) => {
+    setText(next);
+    updatedValue(fieldId, next);
+  };
+
+  let box;
+  if (isDobField) {
+    const shown = birthDateShown(text);
+    box = (
+      <>
+        <Text testID={`field ${fieldId}`} style={[styles.text, shown === '' && styles.placeholder]}>
+          {shown === '' ? placeHolder : shown}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Open calendar"
+          hitSlop={8}
+          onPress={() => setPickerShown(true)}
+        >
+          <MaterialCommunityIcons name="calendar-month-outline" size={20} color={AccountColors.link} />
+        </Pressable>
+        <DatePickerModal
+          visible={pickerShown}
+          date={parseCalendarDate(text) ?? today()}
+          onConfirm={(picked) => {
+            setPickerShown(false);
+            change(calendarDateText(picked));
+          }}
+          onCancel={() => setPickerShown(false)}
+        />
+      </>
+    );
+  } else if (isPhoneField) {
+    box = (
+      <PhoneNumberInput defaultCountry="us" value={text} onChangeText={change} placeholder={placeHolder} />
+    );
+  } else {
+    box = (
+      <>
+        <TextInput
+          testID={`field ${fieldId}`}
+          style={styles.input}
+          value={text}
+          onChangeText={change}
+          placeholder={placeHolder}
+          placeholderTextColor={AccountColors.placeholder}
+          editable={isEditable}
+          autoCorrect={false}
+          autoCapitalize="none"
+          secureTextEntry={isPasswordField && masked}
+        />
+        {isPasswordField && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={masked ? `Show ${placeHolder}` : `Hide ${placeHolder}`}
+            hitSlop={8}
+            onPress={() => setMasked((m) => !m)}
+          >
+            <MaterialCommunityIcons
+              name={masked ? 'eye-off-outline' : 'eye-outline'}
+              size={20}
+              color={AccountColors.muted}
+            />
+          </Pressable>
+        )}
+      </>
+    );
+  }
+
+  return (
+    <View style={styles.field}>
+      {!isPasswordField && title !== undefined && <Text style={styles.title}>{title}</Text>}
+      <View style={styles.box}>{box}</View>
+      {subtitle !== undefined && (
+        <View style={styles.subtitleRow}>
+          <MaterialCommunityIcons name="information-outline" size={14} color={AccountColors.muted} />
+          <Text style={styles.subtitle}>{subtitle}</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginBottom: 16 },
+  title: { color: AccountColors.white, fontSize: 14, marginBottom: 6 },
+  box: {
+    height: 45,
+    backgroundColor: AccountColors.field,
+    borderRadius: 6,
+    paddingHorizontal: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  input: { flex: 1, color: AccountColors.white, fontSize: 15, height: 45 },
+  text: { flex: 1, color: AccountColors.white, fontSize: 15 },
+  placeholder: { color: AccountColors.placeholder },
+  subtitleRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6, gap: 4 },
+  subtitle: { color: AccountColors.muted, fontSize: 12 },
+});

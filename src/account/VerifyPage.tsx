@@ -1,0 +1,39 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
+import { StyleSheet, Text } from 'react-native';
+
+import { AccountFrame } from './AccountFrame';
+import { accountText } from './accountControls';
+import { openRootRoute, type AccountRootRoutes } from './accountRoutes';
+import { AccountColors } from './accountTheme';
+
+/** The notice after a sign-up; the account is confirmed through the mailed link. */
+export function VerifyPage() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { params } = useRoute<RouteProp<AccountRootRoutes, 'VerifyPage'>>();
+  const email = params?.email ?? '';
+  return (
+    <AccountFrame onClose={() => openRootRoute(navigation, 'Login')} centred>
+      <MaterialCommunityIcons name="email-check-outline" size={96} color={AccountColors.action} />
+      <Text style={[accountText.heading, styles.centre, styles.title]}>Success!</Text>
+      <Text style={[accountText.plain, styles.centre]}>
+        Help us secure your account by verifying your email and phone
+      </Text>
+      <Text style={[accountText.green, styles.centre, styles.sent]}>
+        {`We’ve sent you a verification email to ${email} `}
+      </Text>
+    </AccountFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { textAlign: 'center' },
+  title: { marginTop: 24, marginBottom: 12 },
+  sent: { marginTop: 16, fontSize: 15 },
+});

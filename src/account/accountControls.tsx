@@ -1,0 +1,103 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+} from 'react-native';
+
+import { AccountColors } from './accountTheme';
+
+// The fields, buttons and lines of the sign-in and sign-up forms.
+
+export function AccountInput(props: TextInputProps) {
+  return (
+    <TextInput placeholderTextColor={AccountColors.grey} {...props} style={[styles.field, props.style]} />
+  );
+}
+
+/** A masked field with an eye that shows and hides what was typed. */
+export function PasswordInput({
+  shown,
+  onToggle,
+  ...props
+}: TextInputProps & { shown: boolean; onToggle: () => void }) {
+  return (
+    <View style={styles.passwordRow}>
+      <AccountInput autoCapitalize="none" {...props} secureTextEntry={!shown} style={styles.passwordField} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={
+          shown ? `Hide ${props.placeholder ?? 'password'}` : `Show ${props.placeholder ?? 'password'}`
+        }
+        hitSlop={8}
+        onPress={onToggle}
+        style={styles.eye}
+      >
+        <MaterialCommunityIcons
+          name={shown ? 'eye-outline' : 'eye-off-outline'}
+          size={20}
+          color={AccountColors.grey}
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+export function GreenButton({ title, onPress }: { title: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.button}>
+      <Text style={styles.buttonText}>{title}</Text>
+    </Pressable>
+  );
+}
+
+/** The red line under a form; `gap` keeps its place while it is empty. */
+export function MessageLine({ message, gap = false }: { message: string; gap?: boolean }) {
+  if (message !== '') return <Text style={styles.message}>{message}</Text>;
+  return gap ? <View style={styles.gap} /> : null;
+}
+
+export function SmallSpinner({ color = AccountColors.action }: { color?: string }) {
+  return <ActivityIndicator accessibilityLabel="Loading" size="small" color={color} style={styles.spinner} />;
+}
+
+export const accountText = StyleSheet.create({
+  tagline: { color: AccountColors.white, fontSize: 14, marginBottom: 8 },
+  heading: { color: AccountColors.white, fontSize: 28, fontWeight: '700', marginBottom: 24 },
+  green: { color: AccountColors.link },
+  grey: { color: AccountColors.grey },
+  link: { color: AccountColors.link, fontWeight: '600' },
+  plain: { color: AccountColors.white, fontSize: 14 },
+  centreRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginVertical: 16 },
+});
+
+const styles = StyleSheet.create({
+  field: {
+    backgroundColor: AccountColors.field,
+    color: AccountColors.white,
+    borderRadius: 6,
+    height: 48,
+    paddingHorizontal: 14,
+    marginBottom: 14,
+    fontSize: 15,
+  },
+  passwordRow: { justifyContent: 'center' },
+  passwordField: { paddingRight: 44 },
+  eye: { position: 'absolute', right: 14, top: 14 },
+  button: {
+    backgroundColor: AccountColors.action,
+    borderRadius: 6,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginVertical: 16,
+  },
+  buttonText: { color: AccountColors.black, fontSize: 16, fontWeight: '700' },
+  message: { color: AccountColors.error, fontSize: 13, marginBottom: 12 },
+  gap: { height: 32 },
+  spinner: { marginVertical: 24 },
+});

@@ -1,0 +1,31 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+
+// The root routes the account screens open, and the profile stack's routes.
+export type AccountRootRoutes = {
+  Home: undefined;
+  Login: undefined;
+  Register: undefined;
+  VerifyPage: { email: string };
+  ForgetPassword: undefined;
+  PasswordSuccess: undefined;
+};
+
+export type ProfileRoutes = {
+  Home: undefined;
+  ChangePassword: undefined;
+  EditProfile: undefined;
+};
+
+/**
+ * Opening a root route that is already in the stack goes back to it and
+ * closes what lies above; otherwise the route opens on top.
+ */
+export function openRootRoute(
+  navigation: NavigationProp<ParamListBase>,
+  name: Exclude<keyof AccountRootRoutes, 'VerifyPage'>,
+): void {
+  const open = navigation.getState()?.routes.some((r) => r.name === name);
+  const stack = navigation as NavigationProp<ParamListBase> & { popTo?: (name: string) => void };
+  if (open && stack.popTo) stack.popTo(name);
+  else navigation.navigate(name);
+}

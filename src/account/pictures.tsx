@@ -1,0 +1,71 @@
+import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+
+import { AccountColors } from './accountTheme';
+
+// The account screens' pictures, drawn as vectors so they scale to any width.
+
+/** The decorative wave across the foot of the sign-in screens (`bg_style`). */
+export function BgStyle({ height = 120 }: { height?: number }) {
+  return (
+    <Svg width="100%" height={height} viewBox="0 0 400 120" preserveAspectRatio="none">
+      <Defs>
+        <LinearGradient id="bgStyleFill" x1="0" y1="0" x2="1" y2="1">
+          <Stop offset="0" stopColor={AccountColors.action} stopOpacity="0.35" />
+          <Stop offset="1" stopColor={AccountColors.link} stopOpacity="0.05" />
+        </LinearGradient>
+      </Defs>
+      <Path
+        d="M0 60 C 80 10, 160 110, 240 60 S 360 20, 400 50 L 400 120 L 0 120 Z"
+        fill="url(#bgStyleFill)"
+      />
+      <Path
+        d="M0 90 C 100 50, 200 130, 300 85 S 380 70, 400 80 L 400 120 L 0 120 Z"
+        fill="#2E3846"
+        opacity={0.6}
+      />
+    </Svg>
+  );
+}
+
+/** The profile page's banner (`MyProfilebg`). */
+export function MyProfilebg({ height = 136 }: { height?: number }) {
+  return (
+    <Svg width="100%" height={height} viewBox="0 0 400 136" preserveAspectRatio="xMidYMid slice">
+      <Defs>
+        <LinearGradient id="profileBanner" x1="0" y1="0" x2="1" y2="1">
+          <Stop offset="0" stopColor="#21D685" stopOpacity="0.9" />
+          <Stop offset="1" stopColor="#223648" stopOpacity="1" />
+        </LinearGradient>
+      </Defs>
+      <Rect x="0" y="0" width="400" height="136" fill="url(#profileBanner)" />
+      <Circle cx="340" cy="30" r="60" fill="#FFFFFF" opacity={0.08} />
+      <Circle cx="60" cy="120" r="80" fill="#000000" opacity={0.1} />
+    </Svg>
+  );
+}
+
+/** The fixed avatar (`ProfileImage`). */
+export function ProfileImage({ size = 90 }: { size?: number }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 90 90">
+      <Circle cx="45" cy="45" r="44" fill="#2E3846" stroke={AccountColors.link} strokeWidth={2} />
+      <Circle cx="45" cy="36" r="15" fill="#7E838C" />
+      <Path d="M18 74 C 24 56, 66 56, 72 74 Z" fill="#7E838C" />
+    </Svg>
+  );
+}
+
+/** The small pencil beside "Edit Details" (`EditIconOutline`). */
+export function EditIconOutline({ size = 16 }: { size?: number }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 16 16">
+      <Path
+        d="M2 14 L2.6 10.8 L10.8 2.6 A1.4 1.4 0 0 1 12.8 2.6 L13.4 3.2 A1.4 1.4 0 0 1 13.4 5.2 L5.2 13.4 Z M9.8 3.6 L12.4 6.2"
+        stroke={AccountColors.link}
+        strokeWidth={1.3}
+        fill="none"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}

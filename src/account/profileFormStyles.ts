@@ -1,0 +1,32 @@
+import { StyleSheet } from 'react-native';
+
+import { AccountColors } from './accountTheme';
+
+export const formStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AccountColors.background },
+  scroll: { padding: 16, paddingBottom: 40 },
+  title: { color: AccountColors.white, fontSize: 20, fontWeight: '700', marginBottom: 20 },
+  spinner: { marginTop: 24 },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 8 },
+  outline: {
+    flex: 1,
+    height: 44,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: AccountColors.link,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  outlineText: { color: AccountColors.link, fontSize: 15, fontWeight: '600' },
+  green: {
+    flex: 1,
+    height: 44,
+    borderRadius: 6,
+    backgroundColor: AccountColors.action,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  greenText: { color: AccountColors.black, fontSize: 15, fontWeight: '700' },
+  done: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  doneText: { color: AccountColors.white, fontSize: 17, textAlign: 'center', marginVertical: 20 },
+});
