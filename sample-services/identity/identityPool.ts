@@ -293,6 +293,13 @@ export async function startIdentityPool(options: IdentityPoolOptions): Promise<I
     );
   }
 
+  // Challenges a client never answered would otherwise pile up over a long run.
+  function dropExpired() {
+    const now = Date.now();
+    for (const [key, claim] of pending) if (claim.expires < now) pending.delete(key);
+    for (const [key, held] of newPasswordSessions) if (held.expires < now) newPasswordSessions.delete(key);
+  }
+
   function checkClient(params: Record<string, unknown>) {
     if (params.ClientId !== clientId) {
       throw new PoolError(
@@ -460,6 +467,7 @@ export async function startIdentityPool(options: IdentityPoolOptions): Promise<I
       if (!/^[0-9a-f]+$/i.test(aHex)) throw new PoolError('InvalidParameterException', 'Invalid SRP_A');
       const user = find(name);
       if (!user) throw new PoolError('UserNotFoundException', 'User does not exist.');
+      dropExpired();
       const eph = serverEphemeral(user.verifier);
       const secretBlock = randomBytes(64).toString('base64');
       pending.set(secretBlock, {
@@ -626,6 +634,8 @@ export async function startIdentityPool(options: IdentityPoolOptions): Promise<I
     send(res, status, { __type: type, message }, type);
   }
 
+  // Plain routes for browser tests and local services: GET /_admin/users/<name>,
+  // POST /_admin/users/<name>/confirm, GET /_admin/users/<name>/code.
   function admin(req: http.IncomingMessage, res: http.ServerResponse, path: string) {
     const m = /^\/_admin\/users\/([^/]+)(\/confirm|\/code)?$/.exec(path);
     const user = m && find(decodeURIComponent(m[1] as string), true);
