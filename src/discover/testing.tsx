@@ -1,0 +1,110 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+
+import type { Handler, Reply, TestServer } from '../../test/httpServer';
+import { renderScreen, type ScreenOptions } from '../../test/render';
+import type { RecommendationItem } from '../api/records';
+
+// Test helpers for the discovery screens: a small stack around the screen
+// under test, with stand-ins for the routes it opens.
+
+export function item(
+  n: number | string,
+  values: Partial<RecommendationItem['values']> = {},
+): RecommendationItem {
+  return {
+    id: `v${n}`,
+    values: {
+      thumbnailPathH: `http://img.test/h${n}.jpg`,
+      thumbnailPathV: `http://img.test/v${n}.jpg`,
+      title: `Video ${n}`,
+      ownerUsername: `owner${n}`,
+      updated: 1700000000,
+      ...values,
+    },
+  };
+}
+
+export const items = (count: number, from = 1) => Array.from({ length: count }, (_, i) => item(from + i));
+
+export const recomms = (list: RecommendationItem[]) => ({ status: 200, body: { data: { recomms: list } } });
+
+function StandIn({ route }: { route: { name: string; params?: unknown } }) {
+  return <Text testID={`route-${route.name}`}>{route.name}</Text>;
+}
+
+const Stack = createStackNavigator();
+const StandIns = ['VideoPage', 'VideoPageV', 'FeatureVideo', 'Login'];
+
+export interface StackOptions extends ScreenOptions {
+  name?: string;
+  params?: object;
+}
+
+/** Renders `Screen` as the first route of a stack that also holds the routes it opens. */
+export function renderInStack(Screen: ComponentType<any>, options: StackOptions = {}) {
+  const { name = 'Host', params, ...rest } = options;
+  const nav = createNavigationContainerRef<ParamListBase>();
+  const result = renderScreen(
+    <NavigationContainer ref={nav}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name={name} component={Screen} initialParams={params} />
+        {StandIns.filter((r) => r !== name).map((r) => (
+          <Stack.Screen key={r} name={r} component={StandIn} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+    rest,
+  );
+  return { ...result, nav };
+}
+
+/** The stack's routes, bottom first. */
+export function routeNames(nav: ReturnType<typeof createNavigationContainerRef<ParamListBase>>) {
+  return nav.getRootState()?.routes.map((r) => r.name) ?? [];
+}
+
+/**
+ * Waits in real time for `check` to pass, letting sockets and promises run,
+ * also while Jest's fake timers hold the clock.
+ */
+export async function waitReal(check: () => void, timeoutMs = 4000): Promise<void> {
+  const start = process.hrtime.bigint();
+  for (;;) {
+    try {
+      check();
+      return;
+    } catch (e) {
+      if (Number(process.hrtime.bigint() - start) / 1e6 > timeoutMs) throw e;
+    }
+    await act(async () => {
+      await new Promise((ok) => setImmediate(ok));
+    });
+  }
+}
+
+/** Lets pending replies arrive for a while, for checks that something did not happen. */
+export async function settle(ms = 150): Promise<void> {
+  const start = process.hrtime.bigint();
+  while (Number(process.hrtime.bigint() - start) / 1e6 < ms) {
+    await act(async () => {
+      await new Promise((ok) => setImmediate(ok));
+    });
+  }
+}
+
+/** Forgets what arrived and answers every discovery route with 404 until set again. */
+export function resetServer(server: TestServer, routes: Record<string, Handler | Reply> = {}): void {
+  server.received.length = 0;
+  server.on('GET /discovery/*', { status: 404, body: {} });
+  server.on('GET /reference/*', { status: 404, body: {} });
+  server.on('POST /engagement/*', { status: 404, body: {} });
+  for (const [route, reply] of Object.entries(routes)) server.on(route, reply);
+}
