@@ -101,7 +101,7 @@ export function AdCarasol({ scenario = 'Featured' }: { scenario?: string }) {
 const styles = StyleSheet.create({
   shimmer: { marginVertical: 20 },
   box: { marginTop: 15, height: 220 },
-  overlay: { ...StyleSheet.absoluteFillObject, flexDirection: 'row' },
+  overlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, flexDirection: 'row' },
   side: { width: 40, alignItems: 'center', justifyContent: 'center' },
   middle: { flex: 1 },
 });

@@ -30,14 +30,21 @@ export function AdSection({ fallback, navigation, scenario, banner }: AdSectionP
 
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="Banner" onPress={open} style={styles.frame}>
-      <Image
-        source={own ? { uri: url } : fallback}
-        style={StyleSheet.absoluteFill}
-        contentFit={own ? 'cover' : 'contain'}
-        onLoad={() => setLoaded(true)}
-      />
-      {loaded ? null : (
-        <ActivityIndicator size="small" color={Colors.spinner} style={StyleSheet.absoluteFill} />
+      {own ? (
+        <>
+          <Image
+            source={{ uri: url }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            onLoad={() => setLoaded(true)}
+            testID="banner-picture"
+          />
+          {loaded ? null : (
+            <ActivityIndicator size="small" color={Colors.spinner} style={StyleSheet.absoluteFill} />
+          )}
+        </>
+      ) : (
+        fallback
       )}
     </Pressable>
   );
