@@ -1,0 +1,3 @@
+export type DeviceOrientation = 'portrait' | 'landscape' | 'unknown';
+
+export type OrientationListener = (orientation: DeviceOrientation) => void;

@@ -1,0 +1,152 @@
+import { Image } from 'expo-image';
+import { createVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { PlayerSource, PlayerViewProps, StreamPlayer } from './types';
+
+// expo-video reports status, time and the end; it has no seek event, so a
+// jump of the position that playback alone cannot explain is taken as one.
+
+const TimeStepSeconds = 0.25;
+const SeekSlackSeconds = 1.5;
+
+type Handlers = Omit<PlayerViewProps, 'player' | 'style'>;
+
+class ExpoStreamPlayer implements StreamPlayer {
+  readonly video: VideoPlayer = createVideoPlayer(null);
+  source: PlayerSource | null = null;
+  private handlers: Handlers = {};
+  private readySent = false;
+  private lastTime: number | null = null;
+  private lastClock = 0;
+  private subs: { remove(): void }[] = [];
+  private onSource: ((source: PlayerSource) => void) | null = null;
+
+  constructor() {
+    this.video.timeUpdateEventInterval = TimeStepSeconds;
+    this.subs = [
+      this.video.addListener('statusChange', ({ status }) => {
+        if (status === 'readyToPlay' && !this.readySent && this.source) {
+          this.readySent = true;
+          this.handlers.onReady?.();
+        }
+      }),
+      this.video.addListener('timeUpdate', ({ currentTime }) => this.onTime(currentTime)),
+      this.video.addListener('playingChange', () => this.resetJump()),
+      this.video.addListener('playToEnd', () => this.handlers.onPlaybackFinished?.()),
+    ];
+  }
+
+  attach(handlers: Handlers) {
+    this.handlers = handlers;
+  }
+
+  /** Lets the view show each new poster; gives the unsubscribe. */
+  watchSource(listener: (source: PlayerSource) => void): () => void {
+    this.onSource = listener;
+    return () => {
+      if (this.onSource === listener) this.onSource = null;
+    };
+  }
+
+  private resetJump() {
+    this.lastTime = null;
+  }
+
+  private onTime(time: number) {
+    const clock = Date.now() / 1000;
+    if (this.lastTime !== null) {
+      const moved = time - this.lastTime;
+      const played = (clock - this.lastClock) * (this.video.playbackRate || 1);
+      if (moved < -SeekSlackSeconds || moved > played + SeekSlackSeconds) {
+        this.handlers.onSeek?.({ seekTarget: time });
+      }
+    }
+    this.lastTime = time;
+    this.lastClock = clock;
+    this.handlers.onTimeChanged?.({ currentTime: time });
+  }
+
+  load(source: PlayerSource) {
+    this.source = source;
+    this.readySent = false;
+    this.resetJump();
+    this.video.replace({
+      uri: source.url,
+      contentType: 'hls',
+      metadata: { title: source.title, artwork: source.poster },
+    });
+    this.onSource?.(source);
+  }
+
+  play() {
+    this.video.play();
+  }
+
+  pause() {
+    this.video.pause();
+  }
+
+  getDuration() {
+    const d = this.video.duration;
+    return Promise.resolve(Number.isFinite(d) && d > 0 ? d : 0);
+  }
+
+  destroy() {
+    this.subs.forEach((s) => s.remove());
+    this.subs = [];
+    this.video.release();
+  }
+}
+
+export function createPlayer(): StreamPlayer {
+  return new ExpoStreamPlayer();
+}
+
+export function PlayerView({
+  player,
+  style,
+  onReady,
+  onTimeChanged,
+  onSeek,
+  onPlaybackFinished,
+}: PlayerViewProps) {
+  const p = player as ExpoStreamPlayer;
+  const [poster, setPoster] = useState(p.source?.poster);
+  const [videoShown, setVideoShown] = useState(false);
+  useEffect(() => {
+    p.attach({ onReady, onTimeChanged, onSeek, onPlaybackFinished });
+  }, [p, onReady, onTimeChanged, onSeek, onPlaybackFinished]);
+  useEffect(
+    () =>
+      p.watchSource((source) => {
+        setPoster(source.poster);
+        setVideoShown(false);
+      }),
+    [p],
+  );
+  return (
+    <View style={[styles.frame, style]}>
+      <VideoView
+        player={p.video}
+        style={StyleSheet.absoluteFill}
+        nativeControls
+        contentFit="contain"
+        onFirstFrameRender={() => setVideoShown(true)}
+      />
+      {poster && !videoShown ? (
+        <Image
+          source={{ uri: poster }}
+          style={StyleSheet.absoluteFill}
+          pointerEvents="none"
+          contentFit="contain"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { backgroundColor: 'black', overflow: 'hidden' },
+});

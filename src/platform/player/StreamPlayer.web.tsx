@@ -1,0 +1,154 @@
+import type { default as HlsPlayer } from 'hls.js';
+import { useCallback, useEffect } from 'react';
+import { View } from 'react-native';
+
+import type { PlayerSource, PlayerViewProps, StreamPlayer } from './types';
+
+// A <video> element: the browser's own HLS where it has it (Safari), else
+// hls.js over Media Source Extensions, fetched only when the first video plays.
+
+type Handlers = Omit<PlayerViewProps, 'player' | 'style'>;
+
+const HlsType = 'application/vnd.apple.mpegurl';
+
+let hlsModule: Promise<typeof import('hls.js')> | null = null;
+function loadHls() {
+  hlsModule ??= import('hls.js');
+  return hlsModule;
+}
+
+class WebStreamPlayer implements StreamPlayer {
+  private el: HTMLVideoElement | null = null;
+  private source: PlayerSource | null = null;
+  private hls: HlsPlayer | null = null;
+  private handlers: Handlers = {};
+  private readySent = false;
+  private destroyed = false;
+  private wantsPlay = false;
+
+  private readonly listeners: [keyof HTMLMediaElementEventMap, () => void][] = [
+    [
+      'loadedmetadata',
+      () => {
+        if (this.readySent) return;
+        this.readySent = true;
+        this.handlers.onReady?.();
+      },
+    ],
+    ['timeupdate', () => this.el && this.handlers.onTimeChanged?.({ currentTime: this.el.currentTime })],
+    ['seeking', () => this.el && this.handlers.onSeek?.({ seekTarget: this.el.currentTime })],
+    ['ended', () => this.handlers.onPlaybackFinished?.()],
+  ];
+
+  attachHandlers(handlers: Handlers) {
+    this.handlers = handlers;
+  }
+
+  attachElement(el: HTMLVideoElement | null) {
+    if (el === this.el) return;
+    this.detach();
+    this.el = el;
+    if (!el) return;
+    this.listeners.forEach(([name, fn]) => el.addEventListener(name, fn));
+    if (this.source) this.apply(this.source);
+  }
+
+  private detach() {
+    const el = this.el;
+    if (!el) return;
+    this.listeners.forEach(([name, fn]) => el.removeEventListener(name, fn));
+    this.hls?.destroy();
+    this.hls = null;
+    el.removeAttribute('src');
+    el.load();
+    this.el = null;
+  }
+
+  private async apply(source: PlayerSource) {
+    const el = this.el;
+    if (!el) return;
+    this.readySent = false;
+    el.poster = source.poster ?? '';
+    el.title = source.title ?? '';
+    this.hls?.destroy();
+    this.hls = null;
+    if (el.canPlayType(HlsType)) {
+      el.src = source.url;
+      return;
+    }
+    const { default: HlsJs } = await loadHls();
+    if (this.destroyed || el !== this.el || source !== this.source) return;
+    if (!HlsJs.isSupported()) {
+      el.src = source.url;
+      return;
+    }
+    const hls = new HlsJs();
+    this.hls = hls;
+    hls.loadSource(source.url);
+    hls.attachMedia(el);
+  }
+
+  load(source: PlayerSource) {
+    this.source = source;
+    this.apply(source).catch(() => {
+      // hls.js could not be fetched: the video stays on its poster.
+    });
+  }
+
+  play() {
+    const el = this.el;
+    if (!el) return;
+    this.wantsPlay = true;
+    el.play().catch(() => {
+      // Browsers refuse sound before the user has touched the page; start muted instead.
+      if (!this.wantsPlay || this.el !== el) return;
+      el.muted = true;
+      el.play().catch(() => {});
+    });
+  }
+
+  pause() {
+    this.wantsPlay = false;
+    this.el?.pause();
+  }
+
+  getDuration() {
+    const d = this.el?.duration ?? 0;
+    return Promise.resolve(Number.isFinite(d) && d > 0 ? d : 0);
+  }
+
+  destroy() {
+    this.destroyed = true;
+    this.detach();
+  }
+}
+
+export function createPlayer(): StreamPlayer {
+  return new WebStreamPlayer();
+}
+
+export function PlayerView({
+  player,
+  style,
+  onReady,
+  onTimeChanged,
+  onSeek,
+  onPlaybackFinished,
+}: PlayerViewProps) {
+  const p = player as WebStreamPlayer;
+  useEffect(() => {
+    p.attachHandlers({ onReady, onTimeChanged, onSeek, onPlaybackFinished });
+  }, [p, onReady, onTimeChanged, onSeek, onPlaybackFinished]);
+  const ref = useCallback((el: HTMLVideoElement | null) => p.attachElement(el), [p]);
+  return (
+    <View style={[{ backgroundColor: 'black' }, style]}>
+      <video
+        ref={ref}
+        controls
+        playsInline
+        data-testid="stream-player"
+        style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,85 @@
+import { useEffect } from 'react';
+import { View } from 'react-native';
+
+import type { PlayerSource, PlayerViewProps, StreamPlayer } from './types';
+
+// A player that a test drives event by event:
+//   jest.mock('<path>/platform/player/StreamPlayer', () => require('<path>/platform/player/fakePlayer'));
+// then `lastPlayer().ready()`, `.time(30)`, `.seek(80)`, `.finish()`.
+
+type Handlers = Omit<PlayerViewProps, 'player' | 'style'>;
+
+export class FakePlayer implements StreamPlayer {
+  /** Every call in order: "load", "play", "pause", "destroy". */
+  calls: string[] = [];
+  source: PlayerSource | null = null;
+  duration = 0;
+  destroyed = false;
+  private handlers: Handlers = {};
+
+  load(source: PlayerSource) {
+    this.calls.push('load');
+    this.source = source;
+  }
+  play() {
+    this.calls.push('play');
+  }
+  pause() {
+    this.calls.push('pause');
+  }
+  getDuration() {
+    return Promise.resolve(this.duration);
+  }
+  destroy() {
+    this.calls.push('destroy');
+    this.destroyed = true;
+  }
+
+  /** Attached by the view while it is shown. */
+  attach(handlers: Handlers) {
+    this.handlers = handlers;
+  }
+
+  ready(duration?: number) {
+    if (duration !== undefined) this.duration = duration;
+    this.handlers.onReady?.();
+  }
+  time(currentTime: number) {
+    this.handlers.onTimeChanged?.({ currentTime });
+  }
+  seek(seekTarget: number) {
+    this.handlers.onSeek?.({ seekTarget });
+  }
+  finish() {
+    this.handlers.onPlaybackFinished?.();
+  }
+}
+
+/** Every fake made since the test file loaded, oldest first. */
+export const fakePlayers: FakePlayer[] = [];
+
+export function lastPlayer(): FakePlayer {
+  const p = fakePlayers[fakePlayers.length - 1];
+  if (!p) throw new Error('no player was created');
+  return p;
+}
+
+export function createPlayer(): StreamPlayer {
+  const p = new FakePlayer();
+  fakePlayers.push(p);
+  return p;
+}
+
+export function PlayerView({
+  player,
+  style,
+  onReady,
+  onTimeChanged,
+  onSeek,
+  onPlaybackFinished,
+}: PlayerViewProps) {
+  useEffect(() => {
+    (player as FakePlayer).attach({ onReady, onTimeChanged, onSeek, onPlaybackFinished });
+  }, [player, onReady, onTimeChanged, onSeek, onPlaybackFinished]);
+  return <View testID="player-view" style={style} />;
+}
