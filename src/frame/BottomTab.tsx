@@ -1,3 +1,4 @@
+import type { NavigationHelpers, ParamListBase } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -31,12 +32,14 @@ function FrameLayout({ state, navigation, children }: DrawerLayoutProps) {
   const signedIn = useAtomValue(userLoggedIn);
   const insets = useSafeAreaInsets();
   const [activeKey, setActiveKey] = useState<TabKey | undefined>(undefined);
-  const [seen, setSeen] = useState<{ state?: object; signedIn?: boolean }>({});
+  const [seen, setSeen] = useState<string | undefined>(undefined);
 
-  // Derived afresh on every change of the drawer's state (its focused route, the screens inside it, its
-  // routes); a tap sets its own key at once in between.
-  if (seen.state !== state || seen.signedIn !== signedIn) {
-    setSeen({ state, signedIn });
+  // Derived afresh whenever the drawer's focused position, its routes or the login flag change; a tap
+  // sets its own key at once in between. (The state object itself is new on every render while the
+  // routes change, so it cannot serve as the trigger.)
+  const position = `${state?.index}/${state?.routes.length}/${signedIn}`;
+  if (seen !== position) {
+    setSeen(position);
     setActiveKey(activeKeyFor(state?.index, signedIn));
   }
 
@@ -45,11 +48,11 @@ function FrameLayout({ state, navigation, children }: DrawerLayoutProps) {
   const onTab = (key: TabKey) => {
     const target = tabTarget(key, signedIn);
     if (target.key) setActiveKey(target.key);
-    if (target.route === 'Login') {
-      navigation.navigate('Login');
-    } else {
-      navigation.navigate(target.route, target.params);
-    }
+    // Drawer routes open here; `Login` is not the drawer's and goes on up to the root stack.
+    (navigation as unknown as NavigationHelpers<ParamListBase>).navigate(
+      target.route,
+      target.key ? target.params : undefined,
+    );
   };
 
   return (

@@ -34,7 +34,7 @@ export function CustomSidebarMenu({ state, navigation, appEnv = AppEnv }: Custom
   const { logout } = useAccount();
 
   return (
-    <View style={styles.menu}>
+    <View style={styles.menu} testID="side-menu">
       <DrawerContentScrollView contentContainerStyle={styles.content}>
         {state.routes.map((route, index) => {
           const focused = index === state.index;
@@ -43,6 +43,7 @@ export function CustomSidebarMenu({ state, navigation, appEnv = AppEnv }: Custom
             <Pressable
               key={route.key}
               accessibilityRole="button"
+              accessibilityLabel={drawerTitle(route.name)}
               accessibilityState={{ selected: focused }}
               style={[styles.item, focused && styles.focused]}
               onPress={() => {
@@ -62,6 +63,7 @@ export function CustomSidebarMenu({ state, navigation, appEnv = AppEnv }: Custom
         {signedIn && (
           <Pressable
             accessibilityRole="button"
+            accessibilityLabel="Logout"
             style={styles.item}
             onPress={() => {
               // Not awaited: the drawer closes at once and follows the login flag when it drops.

@@ -1,16 +1,7 @@
-import {
-  createDrawerNavigator,
-  type DrawerNavigationOptions,
-  type DrawerNavigationProp,
-} from '@react-navigation/drawer';
-import {
-  useNavigationState,
-  type DrawerNavigationState,
-  type NavigatorScreenParams,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { createDrawerNavigator, type DrawerNavigationOptions } from '@react-navigation/drawer';
+import type { NavigatorScreenParams, ParamListBase } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
-import type { ComponentType, ReactElement, ReactNode } from 'react';
+import { createContext, useContext, type ComponentProps, type ComponentType, type ReactElement } from 'react';
 
 import * as screens from '../app/routeScreens';
 import { userLoggedIn } from '../session/cells';
@@ -29,13 +20,10 @@ export type DrawerParamList = {
   HowtoEarn: undefined;
 };
 
-export interface DrawerLayoutProps {
-  state: DrawerNavigationState<ParamListBase>;
-  navigation: DrawerNavigationProp<ParamListBase>;
-  children: ReactNode;
-}
-
 const Drawer = createDrawerNavigator<DrawerParamList>();
+
+/** What the frame around the drawer receives: the drawer's state and navigation, and the drawer itself. */
+export type DrawerLayoutProps = Parameters<NonNullable<ComponentProps<typeof Drawer.Navigator>['layout']>>[0];
 
 /**
  * The home stack lives only while `MyHome1` is the drawer's focused route, so it is built anew each time
@@ -43,10 +31,13 @@ const Drawer = createDrawerNavigator<DrawerParamList>();
  * must not destroy the feed beneath it.
  */
 function MyHome1Screen(props: object) {
-  const focused = useNavigationState((s) => s?.routes[s.index]?.name === 'MyHome1');
+  const focused = useContext(FocusedDrawerRoute) === 'MyHome1';
   const Home = screens.MyHomeStackScreen;
   return focused ? <Home {...props} /> : null;
 }
+
+// Read from the drawer's own state as it renders, so no screen misses a change of its routes.
+const FocusedDrawerRoute = createContext<string | undefined>(undefined);
 
 const components: Record<DrawerRouteName, ComponentType<any>> = {
   MyHome1: MyHome1Screen,
@@ -73,7 +64,11 @@ export function MyDrawer({ layout }: { layout?: (props: DrawerLayoutProps) => Re
       initialRouteName="MyHome1"
       screenOptions={screenOptions}
       drawerContent={(props) => <CustomSidebarMenu {...props} />}
-      layout={layout as never}
+      layout={(props) => (
+        <FocusedDrawerRoute.Provider value={props.state.routes[props.state.index]?.name}>
+          {layout ? layout(props) : props.children}
+        </FocusedDrawerRoute.Provider>
+      )}
     >
       {drawerRoutesFor(signedIn).map((r) => (
         <Drawer.Screen
