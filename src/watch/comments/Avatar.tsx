@@ -1,16 +1,13 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { ProfileImage } from '../../Assets/Images/ProfileImage';
 
 /** A commenter's picture, or the default profile picture when there is none. */
 export function Avatar({ uri, style }: { uri?: string; style?: StyleProp<ViewStyle> }) {
   return (
     <View style={[styles.frame, style]}>
-      {uri ? (
-        <Image source={{ uri }} style={styles.frame} contentFit="cover" />
-      ) : (
-        <MaterialIcons name="account-circle" size={42} color="#AFAFAF" />
-      )}
+      {uri ? <Image source={{ uri }} style={styles.frame} contentFit="cover" /> : <ProfileImage size={42} />}
     </View>
   );
 }

@@ -6,6 +6,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logFailure } from '../../api/log';
+import { ProfileImage } from '../../Assets/Images/ProfileImage';
 import type { VideoMetadata } from '../../api/records';
 import { userId, userLoggedIn } from '../../session/cells';
 import { VideoReportMenu } from '../report/VideoReportMenu';
@@ -210,7 +211,7 @@ export function VideoDetails({ data, rewards, rewardsProgress, visible, openRepo
           {video?.ProfilePic ? (
             <Image source={{ uri: video.ProfilePic }} style={styles.ownerImage} />
           ) : (
-            <MaterialIcons name="account-circle" size={40} color="#AFAFAF" />
+            <ProfileImage size={40} />
           )}
         </View>
         <Text style={styles.owner}>{video?.ownerUsername ? video.ownerUsername : 'Unknownuser'}</Text>

@@ -1,11 +1,12 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
 import type { VideoMetadata } from '../../api/records';
+import { ProfileImage } from '../../Assets/Images/ProfileImage';
 import { formatSavedDate } from './watchlistModel';
 
 interface Props {
@@ -23,7 +24,7 @@ export function WatchlistRow({ item, index, remove }: Props) {
     <Pressable
       role="button"
       style={styles.row}
-      onPress={() => navigation.navigate(...(['VideoPage', { data: item }] as never))}
+      onPress={() => navigation.dispatch(StackActions.push('VideoPage', { data: item }))}
     >
       <View style={styles.thumb}>
         {!!item.thumbnailPathH && (
@@ -41,7 +42,7 @@ export function WatchlistRow({ item, index, remove }: Props) {
           {item.title}
         </Text>
         <View style={styles.ownerLine}>
-          <MaterialIcons name="account-circle" size={15} color="#AFAFAF" />
+          <ProfileImage size={15} />
           <Text style={styles.owner}>
             {'   '}
             {item.ownerUsername ? item.ownerUsername : 'test user'}
