@@ -6,7 +6,15 @@ export function Logo({ width = 90, height = 33 }: { width?: number; height?: num
     <Svg width={width} height={height} viewBox="0 0 90 33" accessibilityLabel="Zentavo">
       <Rect x={1} y={6} width={21} height={21} rx={6} fill="#F5A623" />
       <Path d="M9 11.5 L16.5 16.5 L9 21.5 Z" fill="#182232" />
-      <SvgText x={26} y={22} fill="#FFFFFF" fontSize={14} fontWeight="700" letterSpacing={0.3}>
+      <SvgText
+        x={26}
+        y={22}
+        fill="#FFFFFF"
+        fontSize={14}
+        fontWeight="700"
+        fontFamily="sans-serif"
+        letterSpacing={0.3}
+      >
         Zentavo
       </SvgText>
     </Svg>
