@@ -1,6 +1,6 @@
 import type { DeviceOrientation, OrientationListener } from './types';
 
-// jest.mock('<path>/platform/orientation/orientation', () => require('<path>/platform/orientation/fakeOrientation'));
+// jest.mock('<path>/platform/orientation/orientation', () => jest.requireActual('<path>/platform/orientation/fakeOrientation'));
 // then `turnDevice('landscape')` and read `orientationState.released`.
 
 const listeners = new Set<OrientationListener>();

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import type { PlayerSource, PlayerViewProps, StreamPlayer } from './types';
 
 // A player that a test drives event by event:
-//   jest.mock('<path>/platform/player/StreamPlayer', () => require('<path>/platform/player/fakePlayer'));
+//   jest.mock('<path>/platform/player/StreamPlayer', () => jest.requireActual('<path>/platform/player/fakePlayer'));
 // then `lastPlayer().ready()`, `.time(30)`, `.seek(80)`, `.finish()`.
 
 type Handlers = Omit<PlayerViewProps, 'player' | 'style'>;
