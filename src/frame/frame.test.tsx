@@ -86,7 +86,9 @@ describe('side menu', () => {
   it('"Earn" then "Home" builds the home feed anew, at its first screen', async () => {
     const { user } = renderFrame();
     await screen.findByText('Home feed');
-    act(() => navigationOf('HomeFeed').navigate('Category'));
+    await act(async () => {
+      navigationOf('HomeFeed').navigate('Category');
+    });
     expect(await screen.findByText('Category screen')).toBeOnTheScreen();
     expect(homeMounts.count).toBe(1);
 
@@ -104,9 +106,13 @@ describe('side menu', () => {
   it('keeps the home feed beneath a video page', async () => {
     renderFrame();
     await screen.findByText('Home feed');
-    act(() => navigationOf('HomeFeed').navigate('VideoPage', { data: { _id: 'v1' } }));
+    await act(async () => {
+      navigationOf('HomeFeed').navigate('VideoPage', { data: { _id: 'v1' } });
+    });
     expect(await screen.findByText('VideoPage screen')).toBeOnTheScreen();
-    act(() => navigationOf('VideoPage').goBack());
+    await act(async () => {
+      navigationOf('VideoPage').goBack();
+    });
     expect(await screen.findByText('Home feed')).toBeOnTheScreen();
     expect(homeMounts.count).toBe(1);
   });
@@ -157,7 +163,9 @@ describe('bottom bar', () => {
   it('a tap on "MyHome" inside the home stack returns to its first screen', async () => {
     const { user } = renderFrame({ signedIn: true });
     await screen.findByText('Home feed');
-    act(() => navigationOf('HomeFeed').navigate('Category'));
+    await act(async () => {
+      navigationOf('HomeFeed').navigate('Category');
+    });
     await screen.findByText('Category screen');
     await tapTab(user, 'Home');
     expect(await screen.findByText('Home feed')).toBeOnTheScreen();
@@ -171,7 +179,9 @@ describe('bottom bar', () => {
     await tapTab(user, 'Plivora');
     expect(await screen.findByText('Login screen')).toBeOnTheScreen();
     expect(barState({ includeHiddenElements: true })).toEqual({ labels: main.guest, active: ['Earn'] });
-    act(() => navigationOf('Login').goBack());
+    await act(async () => {
+      navigationOf('Login').goBack();
+    });
     expect(await screen.findByText('Earn screen')).toBeOnTheScreen();
     expect(barState()).toEqual({ labels: main.guest, active: ['Earn'] });
   });
@@ -207,21 +217,31 @@ describe('root navigation', () => {
   it('opening an open root route goes back to it and closes the routes above', async () => {
     renderFrame();
     await screen.findByText('Home feed');
-    act(() => navigationOf('HomeFeed').navigate('Search'));
+    await act(async () => {
+      navigationOf('HomeFeed').navigate('Search');
+    });
     await screen.findByText('Search screen');
-    act(() => navigationOf('Search').navigate('VideoPage', { data: { _id: 'v1' } }));
+    await act(async () => {
+      navigationOf('Search').navigate('VideoPage', { data: { _id: 'v1' } });
+    });
     await screen.findByText('VideoPage screen');
-    act(() => navigationOf('VideoPage').navigate('Search'));
+    await act(async () => {
+      navigationOf('VideoPage').navigate('Search');
+    });
     expect(await screen.findByText('Search screen')).toBeOnTheScreen();
     expect(screen.queryByText('VideoPage screen')).toBeNull();
-    act(() => navigationOf('Search').goBack());
+    await act(async () => {
+      navigationOf('Search').goBack();
+    });
     expect(await screen.findByText('Home feed')).toBeOnTheScreen();
   });
 
   it('a video page hides the frame and its back arrow returns to it', async () => {
     const { user } = renderFrame({ signedIn: true });
     await screen.findByText('Home feed');
-    act(() => navigationOf('HomeFeed').navigate('VideoPage', { data: { _id: 'v1' } }));
+    await act(async () => {
+      navigationOf('HomeFeed').navigate('VideoPage', { data: { _id: 'v1' } });
+    });
     await screen.findByText('VideoPage screen');
     expect(screen.queryByTestId('bottom-bar')).toBeNull();
     expect(screen.getByTestId('header-profile-image')).toBeOnTheScreen();
@@ -233,9 +253,13 @@ describe('root navigation', () => {
   it('a drawer route requested from a video page opens in the frame', async () => {
     renderFrame({ signedIn: true });
     await screen.findByText('Home feed');
-    act(() => navigationOf('HomeFeed').navigate('VideoPage', { data: { _id: 'v1' } }));
+    await act(async () => {
+      navigationOf('HomeFeed').navigate('VideoPage', { data: { _id: 'v1' } });
+    });
     await screen.findByText('VideoPage screen');
-    act(() => navigationOf('VideoPage').navigate('MyWatchlist'));
+    await act(async () => {
+      navigationOf('VideoPage').navigate('MyWatchlist');
+    });
     expect(await screen.findByText('MyWatchlist screen')).toBeOnTheScreen();
     expect(screen.queryByText('VideoPage screen')).toBeNull();
   });
