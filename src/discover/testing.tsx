@@ -46,17 +46,20 @@ const StandIns = ['VideoPage', 'VideoPageV', 'FeatureVideo', 'Login'];
 export interface StackOptions extends ScreenOptions {
   name?: string;
   params?: object;
+  /** A stand-in route below the screen, which the test then opens itself. */
+  below?: string;
 }
 
 /** Renders `Screen` as the first route of a stack that also holds the routes it opens. */
 export function renderInStack(Screen: ComponentType<any>, options: StackOptions = {}) {
-  const { name = 'Host', params, ...rest } = options;
+  const { name = 'Host', params, below, ...rest } = options;
   const nav = createNavigationContainerRef<ParamListBase>();
   const result = renderScreen(
     <NavigationContainer ref={nav}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        {below ? <Stack.Screen name={below} component={StandIn} /> : null}
         <Stack.Screen name={name} component={Screen} initialParams={params} />
-        {StandIns.filter((r) => r !== name).map((r) => (
+        {StandIns.filter((r) => r !== name && r !== below).map((r) => (
           <Stack.Screen key={r} name={r} component={StandIn} />
         ))}
       </Stack.Navigator>
@@ -71,18 +74,24 @@ export function routeNames(nav: ReturnType<typeof createNavigationContainerRef<P
   return nav.getRootState()?.routes.map((r) => r.name) ?? [];
 }
 
+// Captured at load: Jest's fake timers also replace process.hrtime.
+const realNow = (() => {
+  const hr = process.hrtime.bigint.bind(process.hrtime);
+  return () => Number(hr()) / 1e6;
+})();
+
 /**
  * Waits in real time for `check` to pass, letting sockets and promises run,
  * also while Jest's fake timers hold the clock.
  */
 export async function waitReal(check: () => void, timeoutMs = 4000): Promise<void> {
-  const start = process.hrtime.bigint();
+  const start = realNow();
   for (;;) {
     try {
       check();
       return;
     } catch (e) {
-      if (Number(process.hrtime.bigint() - start) / 1e6 > timeoutMs) throw e;
+      if (realNow() - start > timeoutMs) throw e;
     }
     await act(async () => {
       await new Promise((ok) => setImmediate(ok));
@@ -92,8 +101,8 @@ export async function waitReal(check: () => void, timeoutMs = 4000): Promise<voi
 
 /** Lets pending replies arrive for a while, for checks that something did not happen. */
 export async function settle(ms = 150): Promise<void> {
-  const start = process.hrtime.bigint();
-  while (Number(process.hrtime.bigint() - start) / 1e6 < ms) {
+  const start = realNow();
+  while (realNow() - start < ms) {
     await act(async () => {
       await new Promise((ok) => setImmediate(ok));
     });
