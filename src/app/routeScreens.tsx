@@ -9,12 +9,12 @@ export { Register as RegisterScreen } from '../account/Register';
 export { VerifyPage as VerifyPageScreen } from '../account/VerifyPage';
 export { ForgetPassword as ForgetPasswordScreen } from '../account/ForgetPassword';
 export { PasswordSuccess as PasswordSuccessScreen } from '../account/PasswordSuccess';
-export const SearchScreen: ComponentType<any> = placeholder('Search');
+export { Search as SearchScreen } from '../discover/Search';
 export { VideoPage as VideoPageScreen } from '../watch/page/VideoPage';
 export const VideoPageVScreen: ComponentType<any> = placeholder('VideoPageV');
 
 // Drawer
-export const MyHomeStackScreen: ComponentType<any> = placeholder('Home');
+export { MyHomeStack as MyHomeStackScreen } from '../discover/MyHomeStack';
 export const ProfileDashboardStackScreen: ComponentType<any> = placeholder('Dashboard');
 export { MyProfileStack as MyProfileStackScreen } from '../account/MyProfileStack';
 export const PlivoraStackScreen: ComponentType<any> = placeholder('Plivora');
