@@ -57,7 +57,13 @@ export async function startTestServer(
       /* keep text */
     }
     const u = new URL(req.url ?? '/', 'http://127.0.0.1');
-    const r: Received = { method: req.method ?? 'GET', path: u.pathname, query: u.searchParams, headers: req.headers, body };
+    const r: Received = {
+      method: req.method ?? 'GET',
+      path: u.pathname,
+      query: u.searchParams,
+      headers: req.headers,
+      body,
+    };
     received.push(r);
     const key = `${r.method} ${r.path}`;
     let handler = table.get(key);

@@ -1,7 +1,7 @@
-// Each Jest worker gets its own loopback ports. All six service bases share
-// one test server (told apart by a path prefix); the identity pool has its own.
-const worker = Number(process.env.JEST_WORKER_ID || '1');
-const port = 31000 + worker * 10;
+// Each Jest process gets its own loopback ports (from its pid, so that runs
+// side by side don't meet). All six service bases share one test server, told
+// apart by a path prefix; the identity pool has its own.
+const port = 20000 + (process.pid % 4000) * 10;
 const host = `http://127.0.0.1:${port}/`;
 process.env.TEST_SERVICES_PORT = String(port);
 process.env.TEST_IDENTITY_PORT = String(port + 1);

@@ -1,5 +1,3 @@
-import { webcrypto as mockWebCrypto } from 'node:crypto';
-
 import {
   AuthenticationDetails,
   CognitoUser,
@@ -10,13 +8,6 @@ import {
 } from 'amazon-cognito-identity-js';
 
 import { startIdentityPool, type IdentityPool } from './identityPool';
-
-// Under Jest the identity client's React Native random source falls back to
-// Math.random with a warning; give it Node's secure one instead.
-jest.mock('amazon-cognito-identity-js/lib/utils/getRandomValues', () => ({
-  __esModule: true,
-  default: <T extends ArrayBufferView>(array: T) => mockWebCrypto.getRandomValues(array),
-}));
 
 const PoolId = 'us-east-1_ZentavoTest';
 const ClientId = 'zentavotestclient00000000';
@@ -83,7 +74,11 @@ beforeEach(() => {
 });
 
 function handle(name: string, on = userPool) {
-  return new CognitoUser({ Username: name, Pool: on, Storage: on.storage });
+  return new CognitoUser({
+    Username: name,
+    Pool: on,
+    Storage: (on as unknown as { storage: ICognitoStorage }).storage,
+  });
 }
 
 type SignInOutcome =

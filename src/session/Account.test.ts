@@ -3,6 +3,7 @@ import { createStore } from 'jotai';
 
 import { startIdentityPool } from '../../sample-services/identity/identityPool';
 import { startServices, startTestServer, type TestServer } from '../../test/httpServer';
+import { logFailure } from '../api/log';
 import { AppEnv, ClientID, EngagementApi, PoolID } from '../app/settings';
 import { testSecureStore } from '../platform/secureStore/fake';
 import type { SessionRecord } from './AccountContext';
@@ -225,8 +226,10 @@ describe('restore at start', () => {
     ['no AppEnv', JSON.stringify(record), false, true],
     ['this environment', JSON.stringify({ ...record, AppEnv }), true, false],
     ['unreadable JSON', '{not json', false, false],
+    ['an item the store cannot read', 'unreadable', false, false],
   ])('%s', async (_label, secret, installed, cleared) => {
     if (secret !== null) await stored(secret);
+    if (secret === 'unreadable') testSecureStore.failReads(true);
     await AsyncStorage.setItem('WalletPin', 'hash');
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     try {
@@ -235,6 +238,7 @@ describe('restore at start', () => {
       await waitUntil(async () => !cleared || (await AsyncStorage.getItem('WalletPin')) === null);
     } finally {
       log.mockRestore();
+      testSecureStore.failReads(false);
     }
     expect(store.get(userLoggedIn)).toBe(installed);
     expect(await AsyncStorage.getItem('WalletPin')).toBe(cleared ? null : 'hash');
@@ -249,7 +253,6 @@ describe('failure log', () => {
     const lines: string[] = [];
     const log = jest.spyOn(console, 'log').mockImplementation((...a) => void lines.push(a.join(' ')));
     try {
-      const { logFailure } = await import('../api/log');
       await authHttpClient.get(`${watched}?key=abc`).catch((e) => logFailure('watched', e));
     } finally {
       log.mockRestore();

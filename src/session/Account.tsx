@@ -1,12 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { AxiosError, InternalAxiosRequestConfig } from 'axios';
 import { useStore } from 'jotai';
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 
 import { AppEnv } from '../app/settings';
 import { logFailure } from '../api/log';
 import { secureStore } from '../platform/secureStore/secureStore';
-import { AccountContext, type AccountOperations, type SessionDetails, type SessionRecord } from './AccountContext';
+import {
+  AccountContext,
+  type AccountOperations,
+  type SessionDetails,
+  type SessionRecord,
+} from './AccountContext';
 import { authHttpClient, isServiceUrl } from './authHttpClient';
 import { userId, userIdHex, userLoggedIn, userStatus, zentavoId } from './cells';
 import { SessionService, SessionUserName } from './restoreSession';
@@ -44,8 +49,10 @@ export function createAccountOperations(
   state: ProviderState = {},
 ): AccountOperations & { detach(): void } {
   const removeInterceptors = () => {
-    if (state.requestInterceptor !== undefined) authHttpClient.interceptors.request.eject(state.requestInterceptor);
-    if (state.responseInterceptor !== undefined) authHttpClient.interceptors.response.eject(state.responseInterceptor);
+    if (state.requestInterceptor !== undefined)
+      authHttpClient.interceptors.request.eject(state.requestInterceptor);
+    if (state.responseInterceptor !== undefined)
+      authHttpClient.interceptors.response.eject(state.responseInterceptor);
     state.requestInterceptor = undefined;
     state.responseInterceptor = undefined;
   };
@@ -87,7 +94,8 @@ export function createAccountOperations(
   const setSession = async (input: SessionRecord | Parameters<AccountOperations['setSession']>[0]) => {
     const record = toSessionRecord(input);
 
-    if (state.responseInterceptor !== undefined) authHttpClient.interceptors.response.eject(state.responseInterceptor);
+    if (state.responseInterceptor !== undefined)
+      authHttpClient.interceptors.response.eject(state.responseInterceptor);
     state.responseInterceptor = authHttpClient.interceptors.response.use(undefined, onRejected);
 
     store.set(userId, claim(record, 'cognito:username'));
@@ -95,7 +103,8 @@ export function createAccountOperations(
     store.set(zentavoId, claim(record, 'zentavo:userid'));
 
     state.session = record;
-    if (state.requestInterceptor !== undefined) authHttpClient.interceptors.request.eject(state.requestInterceptor);
+    if (state.requestInterceptor !== undefined)
+      authHttpClient.interceptors.request.eject(state.requestInterceptor);
     state.requestInterceptor = authHttpClient.interceptors.request.use((config) => {
       const token = state.session?.idToken.jwtToken;
       if (token && isServiceUrl(config.url)) config.headers.set('Authorization', `Bearer ${token}`);
@@ -165,8 +174,7 @@ export function createAccountOperations(
 
 export function Account({ children }: { children: ReactNode }) {
   const store = useStore();
-  const state = useRef<ProviderState>({});
-  const ops = useMemo(() => createAccountOperations(store, state.current), [store]);
+  const [ops] = useState(() => createAccountOperations(store));
   // The app never unmounts it; a test or a reload that does must not leave
   // interceptors behind on the shared client.
   useEffect(() => () => ops.detach(), [ops]);

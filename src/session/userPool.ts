@@ -35,7 +35,7 @@ export class ChallengeError extends Error {
 }
 
 export const NewPasswordRequiredMessage =
-  'This account must set a new password before it can sign in. Please reset your password.';
+  'This account needs a new password before it can sign in, which this app cannot set. Please contact support.';
 
 /** Loads the client's persisted storage: completes with "SUCCESS". */
 export function loadPersistedStorage(): Promise<string> {
@@ -113,7 +113,10 @@ export function readAttributes(user: CognitoUser): Promise<{ Name: string; Value
   });
 }
 
-export function updateAttributes(user: CognitoUser, attrs: { Name: string; Value: string }[]): Promise<string> {
+export function updateAttributes(
+  user: CognitoUser,
+  attrs: { Name: string; Value: string }[],
+): Promise<string> {
   const list = attrs.map((a) => new CognitoUserAttribute(a));
   return new Promise((resolve, reject) => {
     user.updateAttributes(list, (err, result) => (err ? reject(err) : resolve(result ?? 'SUCCESS')));
