@@ -52,7 +52,8 @@ export function createIdentityStorage(store: SecureStore): IdentityStorage {
         .then((item) => {
           const parsed: unknown = item ? JSON.parse(item.secret) : {};
           // What was written in this run wins over what the store held.
-          if (parsed && typeof parsed === 'object') memory = { ...(parsed as Record<string, string>), ...memory };
+          if (parsed && typeof parsed === 'object')
+            memory = { ...(parsed as Record<string, string>), ...memory };
         })
         .then(
           () => callback(null, 'SUCCESS'),
