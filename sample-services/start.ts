@@ -82,6 +82,21 @@ export async function startServices(ports: Ports = portsFromEnv()): Promise<Runn
     [pricesService(), ports.prices],
   ];
 
+  // The identity pool's own failure switch, reachable over HTTP for the browser tests.
+  services[1]?.[0].app.post('/_admin/identityFault', async (req, reply) => {
+    const b = (req.body ?? {}) as { op?: unknown; kind?: unknown };
+    if (typeof b.op !== 'string') return reply.code(400).send({ message: 'op is required' });
+    identity.setFailure(
+      b.op,
+      b.kind === 'hang'
+        ? 'hang'
+        : b.kind === '500'
+          ? { status: 500, message: 'An internal error occurred.', type: 'InternalErrorException' }
+          : null,
+    );
+    return { op: b.op, kind: b.kind ?? null };
+  });
+
   const reset = () => {
     world = createWorld({ storageOrigin, sampleUserId });
     for (const [s] of services) s.faults.clear();

@@ -9,6 +9,7 @@ import rewardsFixture from './fixtures/rewards.json';
 import videosFixture from './fixtures/videos.json';
 import viewCountsFixture from './fixtures/viewCounts.json';
 import walletFixture from './fixtures/wallet.json';
+import watchlistsFixture from './fixtures/watchlists.json';
 
 // The services' state: seeded from the fixtures at each start (and on
 // POST /_admin/reset), held in memory only. Users are keyed by their
@@ -165,7 +166,19 @@ export function createWorld(opts: SeedOptions): World {
     views: { ...(viewCountsFixture as ViewCountMap) },
     userViews: new Map(),
     likes: [],
-    watchlists: new Map(),
+    watchlists: new Map(
+      Object.entries(swapSample(watchlistsFixture as Record<string, string[]>, opts.sampleUserId)).map(
+        ([user, ids]) => [
+          user,
+          ids.map((videoId, i) => ({
+            _id: `wl-seed-${i + 1}`,
+            videoId,
+            status: 'normal',
+            createdOn: '2026-12-01T00:00:00.000Z',
+          })),
+        ],
+      ),
+    ),
     comments: swapSample(commentsFixture as CommentRecord[], opts.sampleUserId),
     reports: [],
     balances: new Map(Object.entries(rewards.balances)),
