@@ -1,0 +1,136 @@
+import {
+  activeTab,
+  drawerItem,
+  expect,
+  focusedDrawerItem,
+  openDrawer,
+  signIn,
+  tab,
+  tabLabels,
+  test,
+} from './support';
+
+// The frame as guests and signed-in users see it: start-up, the drawer and
+// the bottom bar, sign-in through the identity pool, sign-out and restore.
+
+const signedInDrawer = [
+  'Home',
+  'Dashboard',
+  'MyProfile',
+  'Plivora',
+  'MyWatchlist',
+  'MyRewards',
+  'MyWallet',
+  'Earn',
+];
+
+async function drawerTitles(page: import('@playwright/test').Page): Promise<string[]> {
+  return page
+    .getByTestId('side-menu')
+    .getByRole('button')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
+}
+
+test('a guest starts on the home route with the guest drawer and "Sign In"', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toBeVisible();
+  await expect.poll(() => activeTab(page)).toEqual(['Home']);
+  expect(await tabLabels(page)).toEqual(['Home', 'Plivora', 'Earn']);
+  await openDrawer(page);
+  expect(await drawerTitles(page)).toEqual(['Home', 'Earn']);
+  await expect.poll(() => focusedDrawerItem(page)).toEqual(['Home']);
+});
+
+test('a guest opening "Earn" sees it highlighted, and "Plivora" leads to sign-in', async ({ page }) => {
+  await page.goto('/');
+  await openDrawer(page);
+  await drawerItem(page, 'Earn').click();
+  await expect.poll(() => activeTab(page)).toEqual(['Earn']);
+  await tab(page, 'Plivora').click();
+  await expect(page.getByPlaceholder('Username or email')).toBeVisible();
+});
+
+test('signing in with the sample user gives the eight drawer routes', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page);
+  await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toHaveCount(0);
+  expect(await tabLabels(page)).toEqual(['Home', 'Plivora', 'Dashboard']);
+  await openDrawer(page);
+  expect(await drawerTitles(page)).toEqual([...signedInDrawer, 'Logout']);
+});
+
+test("a wrong password shows the pool's message and keeps what was typed", async ({ page, guard }) => {
+  guard.allowFailedLoads = true; // the pool answers 400, which the browser logs
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await page.getByPlaceholder('Username or email').fill('sample');
+  await page.getByPlaceholder('Password').fill('not-the-password');
+  await page.getByRole('button', { name: 'Sign In', exact: true }).last().click();
+  await expect(page.getByText('Incorrect username or password.')).toBeVisible();
+  await expect(page.getByPlaceholder('Username or email')).toHaveValue('sample');
+});
+
+test('each drawer route opens and the bottom bar follows it', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page);
+  // The tab highlighted for each drawer route, and the layout it brings.
+  const expected: [string, string, string[]][] = [
+    ['Dashboard', 'Dashboard', ['MyHome', 'Dashboard', 'Plivora', 'MyRewards', 'MyProfile']],
+    ['MyProfile', 'MyProfile', ['MyHome', 'Dashboard', 'Plivora', 'MyRewards', 'MyProfile']],
+    ['Plivora', 'Plivora', ['MyHome', 'Dashboard', 'Plivora', 'MyRewards', 'MyProfile']],
+    ['MyWatchlist', 'Home', ['Home', 'Plivora', 'Dashboard']],
+    ['MyRewards', 'MyRewards', ['MyHome', 'Dashboard', 'Plivora', 'MyRewards', 'MyProfile']],
+    ['MyWallet', 'Home', ['Home', 'Plivora', 'Dashboard']],
+    ['Earn', 'Home', ['Home', 'Plivora', 'Dashboard']],
+    ['Home', 'Home', ['Home', 'Plivora', 'Dashboard']],
+  ];
+  await openDrawer(page);
+  for (const [route, highlighted, layout] of expected) {
+    await drawerItem(page, route).click();
+    await expect.poll(() => activeTab(page)).toEqual([highlighted]);
+    expect(await tabLabels(page), `bottom bar on ${route}`).toEqual(layout);
+    await openDrawer(page);
+    await expect.poll(() => focusedDrawerItem(page)).toEqual([route]);
+  }
+});
+
+test('the bottom bar switches between the main and the my-area layout', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page);
+  await tab(page, 'Dashboard').click();
+  await expect.poll(() => activeTab(page)).toEqual(['Dashboard']);
+  expect(await tabLabels(page)).toEqual(['MyHome', 'Dashboard', 'Plivora', 'MyRewards', 'MyProfile']);
+  await tab(page, 'MyRewards').click();
+  await expect.poll(() => activeTab(page)).toEqual(['MyRewards']);
+  await tab(page, 'MyHome').click();
+  await expect.poll(() => activeTab(page)).toEqual(['Home']);
+  expect(await tabLabels(page)).toEqual(['Home', 'Plivora', 'Dashboard']);
+});
+
+test('signing out from a signed-in route returns to the guest frame on the home route', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page);
+  await tab(page, 'Dashboard').click();
+  await tab(page, 'MyProfile').click();
+  await expect.poll(() => activeTab(page)).toEqual(['MyProfile']);
+  await openDrawer(page);
+  await drawerItem(page, 'Logout').click();
+  await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toBeVisible();
+  expect(await tabLabels(page)).toEqual(['Home', 'Plivora', 'Earn']);
+  await expect.poll(() => activeTab(page)).toEqual(['Home']);
+  await openDrawer(page);
+  expect(await drawerTitles(page)).toEqual(['Home', 'Earn']);
+  // Signed out for good: a reload starts as a guest.
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toBeVisible();
+});
+
+test('a reload restores the stored session', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page);
+  await page.reload();
+  await expect(page.getByTestId('header-profile-image').first()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toHaveCount(0);
+  await openDrawer(page);
+  expect(await drawerTitles(page)).toEqual([...signedInDrawer, 'Logout']);
+});

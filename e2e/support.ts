@@ -1,0 +1,163 @@
+import { expect, test as base, type Page } from '@playwright/test';
+
+import { origin, portsFromEnv } from '../sample-services/config';
+import { identityUsers, SampleUserName } from '../sample-services/start';
+
+// What every browser test shares: the services' admin calls, the sample
+// user, and a guard that fails a test on any page error or console error
+// and on any token, password or key that reaches the console.
+
+export const ports = portsFromEnv();
+export const sampleUser = {
+  name: SampleUserName,
+  password: identityUsers().find((u) => u.username === SampleUserName)?.password ?? '',
+};
+
+export type Fault = '500' | '401' | 'malformed' | 'missing' | 'empty' | 'hang';
+export type ServiceName = 'video' | 'discovery' | 'reward' | 'reference' | 'engagement' | 'wallet';
+
+async function admin(port: number, path: string, body?: unknown): Promise<void> {
+  const res = await fetch(`${origin(port)}${path}`, {
+    method: body === null ? 'DELETE' : 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: body === null || body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${path} answered ${res.status}`);
+}
+
+/** Seed state back, every fault cleared. */
+export async function resetServices(): Promise<void> {
+  await admin(ports.video, '/_admin/reset', {});
+  for (const op of ['InitiateAuth', 'RespondToAuthChallenge', 'GetUser']) {
+    await admin(ports.video, '/_admin/identityFault', { op, kind: null });
+  }
+}
+
+/** `path` is the service's own path ("*" within a segment, "**" across). */
+export async function setFault(
+  service: ServiceName,
+  path: string,
+  kind: Fault,
+  times?: number,
+): Promise<void> {
+  await admin(ports[service], '/_admin/fault', { path, kind, times });
+}
+
+export async function setIdentityFault(op: string, kind: '500' | 'hang' | null): Promise<void> {
+  await admin(ports.video, '/_admin/identityFault', { op, kind });
+}
+
+interface Guard {
+  /** Console errors the browser itself writes for failed loads are expected in fault tests. */
+  allowFailedLoads: boolean;
+}
+
+export const test = base.extend<{ guard: Guard }>({
+  guard: [
+    async ({ page }, use) => {
+      await resetServices();
+      const guard: Guard = { allowFailedLoads: false };
+      const errors: string[] = [];
+      const console: string[] = [];
+      const secrets = new Set<string>([sampleUser.password]);
+
+      page.on('pageerror', (e) => errors.push(`page error: ${e.message}`));
+      page.on('console', (m) => {
+        const text = m.text();
+        console.push(text);
+        if (m.type() !== 'error') return;
+        if (guard.allowFailedLoads && /^Failed to load resource|net::ERR_/.test(text)) return;
+        errors.push(`console error: ${text}`);
+      });
+      page.on('request', (r) => {
+        const auth = r.headers().authorization;
+        if (auth) secrets.add(auth.replace(/^Bearer /, ''));
+      });
+      page.on('response', async (r) => {
+        if (!r.url().startsWith(origin(ports.identity))) return;
+        const body = await r.json().catch(() => undefined);
+        const result = (body as { AuthenticationResult?: Record<string, unknown> } | undefined)
+          ?.AuthenticationResult;
+        for (const k of ['IdToken', 'AccessToken', 'RefreshToken']) {
+          if (typeof result?.[k] === 'string') secrets.add(result[k] as string);
+        }
+      });
+
+      await use(guard);
+
+      const leaks = console.filter(
+        (line) =>
+          [...secrets].some((s) => s.length >= 8 && line.includes(s)) ||
+          /Bearer |eyJ[\w-]{10,}\.|0x[0-9a-f]{64}/i.test(line),
+      );
+      expect(leaks, 'secrets written to the console').toEqual([]);
+      expect(errors, 'page errors and console errors').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+export async function openDrawer(page: Page): Promise<void> {
+  // Every drawer screen that was shown keeps its own header bar.
+  await page.getByRole('button', { name: 'Menu' }).filter({ visible: true }).first().click();
+  await expect(page.getByTestId('side-menu')).toBeInViewport();
+}
+
+export function drawerItem(page: Page, title: string) {
+  return page.getByTestId('side-menu').getByRole('button', { name: title, exact: true });
+}
+
+export function tab(page: Page, label: string) {
+  return page.getByTestId('bottom-bar').getByRole('tab', { name: label, exact: true });
+}
+
+export async function tabLabels(page: Page): Promise<string[]> {
+  return page
+    .getByTestId('bottom-bar')
+    .getByRole('tab')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
+}
+
+const white = 'rgb(255, 255, 255)';
+
+/** The label of the highlighted tab: the one drawn in white. */
+export async function activeTab(page: Page): Promise<string[]> {
+  return page
+    .getByTestId('bottom-bar')
+    .getByRole('tab')
+    .evaluateAll(
+      (els, colour) =>
+        els
+          .filter((e) =>
+            [...e.querySelectorAll('div')].some((d) => getComputedStyle(d).color === colour && d.textContent),
+          )
+          .map((e) => e.getAttribute('aria-label') ?? ''),
+      white,
+    );
+}
+
+/** The focused drawer item: its title is drawn in white. */
+export async function focusedDrawerItem(page: Page): Promise<string[]> {
+  return page
+    .getByTestId('side-menu')
+    .getByRole('button')
+    .evaluateAll(
+      (els, colour) =>
+        els
+          .filter((e) =>
+            [...e.querySelectorAll('div')].some((d) => getComputedStyle(d).color === colour && d.textContent),
+          )
+          .map((e) => e.getAttribute('aria-label') ?? ''),
+      white,
+    );
+}
+
+export async function signIn(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await page.getByPlaceholder('Username or email').fill(sampleUser.name);
+  await page.getByPlaceholder('Password').fill(sampleUser.password);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).last().click();
+  await expect(page.getByTestId('header-profile-image').first()).toBeVisible();
+}
