@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import { create, type AxiosInstance } from 'axios';
 
 // A call completes with `{ status, data }` for 2xx and fails otherwise; the
 // error (an AxiosError) carries `response` and `config`, so it can be re-sent.
@@ -6,7 +6,7 @@ import axios, { type AxiosInstance } from 'axios';
 export const RequestTimeoutMs = 30000;
 
 export function makeClient(): AxiosInstance {
-  return axios.create({ timeout: RequestTimeoutMs, headers: { 'Content-Type': 'application/json' } });
+  return create({ timeout: RequestTimeoutMs, headers: { 'Content-Type': 'application/json' } });
 }
 
 /** Public reads that never carry the user's token. */
