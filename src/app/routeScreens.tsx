@@ -11,7 +11,7 @@ export { ForgetPassword as ForgetPasswordScreen } from '../account/ForgetPasswor
 export { PasswordSuccess as PasswordSuccessScreen } from '../account/PasswordSuccess';
 export { Search as SearchScreen } from '../discover/Search';
 export { VideoPage as VideoPageScreen } from '../watch/page/VideoPage';
-export const VideoPageVScreen: ComponentType<any> = placeholder('VideoPageV');
+export { VideoPageV as VideoPageVScreen } from '../watch/shorts/VideoPageV';
 
 // Drawer
 export { MyHomeStack as MyHomeStackScreen } from '../discover/MyHomeStack';
