@@ -1,0 +1,204 @@
+import { NavigationContainer, createNavigationContainerRef, useNavigation } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, screen } from '@testing-library/react-native';
+import http from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+import { useContext, useEffect, type ReactElement } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { startIdentityPool, type SeedUser } from '../../../sample-services/identity/identityPool';
+import { renderScreen } from '../../../test/render';
+import { ClientID, PoolID } from '../../app/settings';
+import { testSecureStore } from '../../platform/secureStore/fake';
+import { Account } from '../../session/Account';
+import { AccountContext, type AccountOperations } from '../../session/AccountContext';
+import { identityStorage } from '../../session/userPool';
+import { ForgetPassword } from '../ForgetPassword';
+import { Login } from '../Login';
+import { PasswordSuccess } from '../PasswordSuccess';
+import { Register } from '../Register';
+import { VerifyPage } from '../VerifyPage';
+
+type Pool = Awaited<ReturnType<typeof startIdentityPool>>;
+
+export interface PoolRequest {
+  op: string;
+  body: Record<string, unknown>;
+}
+
+export interface RecordedPool {
+  pool: Pool;
+  /** Every operation that reached the pool, with the body as the client sent it. */
+  received: PoolRequest[];
+  sent(op: string): PoolRequest[];
+  close(): Promise<void>;
+}
+
+export const SamplePassword = 'Sample#2026';
+
+export const Ann: SeedUser = {
+  username: 'ann',
+  password: SamplePassword,
+  attributes: { email: 'ann@zentavo.test', name: 'Ann', family_name: 'Lee' },
+  zentavoUserId: 'ZV-7',
+};
+
+/**
+ * The identity pool stand-in on a free port, behind a recording pass-through
+ * on the port the compiled-in identity endpoint names in tests.
+ */
+export async function startRecordedPool(users: SeedUser[]): Promise<RecordedPool> {
+  const pool = await startIdentityPool({ port: 0, poolId: PoolID, clientId: ClientID, users });
+  const target = new URL(pool.url);
+  const received: PoolRequest[] = [];
+  const sockets = new Set<Socket>();
+  const proxy = http.createServer(async (req, res) => {
+    const chunks: Buffer[] = [];
+    for await (const c of req) chunks.push(c as Buffer);
+    const raw = Buffer.concat(chunks);
+    const op = String(req.headers['x-amz-target'] ?? '').replace('AWSCognitoIdentityProviderService.', '');
+    if (op) {
+      let body: Record<string, unknown> = {};
+      try {
+        body = JSON.parse(raw.toString('utf8') || '{}');
+      } catch {
+        /* recorded as empty */
+      }
+      received.push({ op, body });
+    }
+    const onward = http.request(
+      { host: target.hostname, port: target.port, path: req.url, method: req.method, headers: req.headers },
+      (answer) => {
+        res.writeHead(answer.statusCode ?? 502, answer.headers);
+        answer.pipe(res);
+      },
+    );
+    onward.on('error', () => res.destroy());
+    onward.end(raw);
+  });
+  proxy.on('connection', (s) => {
+    sockets.add(s);
+    s.on('close', () => sockets.delete(s));
+  });
+  await new Promise<void>((ok) => proxy.listen(Number(process.env.TEST_IDENTITY_PORT), '127.0.0.1', ok));
+  expect((proxy.address() as AddressInfo).port).toBe(Number(process.env.TEST_IDENTITY_PORT));
+  return {
+    pool,
+    received,
+    sent: (op) => received.filter((r) => r.op === op),
+    close: async () => {
+      sockets.forEach((s) => s.destroy());
+      await new Promise<void>((ok) => proxy.close(() => ok()));
+      await pool.close();
+    },
+  };
+}
+
+/** Empties the device's stores between tests, as a fresh install would be. */
+export async function freshDevice() {
+  testSecureStore.reset();
+  identityStorage.clear();
+  await identityStorage.flush();
+}
+
+// Captured before any test installs fake timers, so waiting for the network
+// never moves the fake clock of the message timers.
+const realSetTimeout = globalThis.setTimeout;
+const realDelay = (ms: number) => new Promise<void>((ok) => realSetTimeout(ok, ms));
+
+/**
+ * Waits in real time (the pool answers over real sockets) until `check`
+ * stops throwing; the fake clock stays where it is.
+ */
+export async function settle(check: () => void, timeoutMs = 8000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      check();
+      return;
+    } catch (e) {
+      if (Date.now() > end) throw e;
+    }
+    await act(async () => {
+      await realDelay(15);
+    });
+  }
+}
+
+/** Moves the fake clock and lets React draw what the timers changed. */
+export function advance(ms: number) {
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+export const rootNavigation = createNavigationContainerRef<Record<string, object | undefined>>();
+
+export function routeNames(): string[] {
+  return rootNavigation.getRootState()?.routes.map((r) => r.name) ?? [];
+}
+
+function Opener() {
+  const navigation = useNavigation();
+  return (
+    <Pressable accessibilityRole="button" onPress={() => navigation.navigate('Login' as never)}>
+      <Text>Open sign-in</Text>
+    </Pressable>
+  );
+}
+
+const Root = createStackNavigator();
+
+const captured: { ops?: AccountOperations } = {};
+function CaptureAccount({ children }: { children: ReactElement }) {
+  const ops = useContext(AccountContext);
+  useEffect(() => {
+    captured.ops = ops;
+  }, [ops]);
+  return children;
+}
+
+/** The account's operations from the provider of the screen under test. */
+export function account(): AccountOperations {
+  if (!captured.ops) throw new Error('nothing rendered under Account');
+  return captured.ops;
+}
+
+/** The root routes of the account screens over an opener, under the real session provider. */
+export function renderAccountRoutes() {
+  const result = renderScreen(
+    <NavigationContainer ref={rootNavigation}>
+      <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Root.Screen name="Home" component={Opener} />
+        <Root.Screen name="Login" component={Login} />
+        <Root.Screen name="Register" component={Register} />
+        <Root.Screen name="VerifyPage" component={VerifyPage} />
+        <Root.Screen name="ForgetPassword" component={ForgetPassword} />
+        <Root.Screen name="PasswordSuccess" component={PasswordSuccess} />
+      </Root.Navigator>
+    </NavigationContainer>,
+    { wrap: (children) => <Account>{children}</Account> },
+  );
+  return result;
+}
+
+/** Renders `ui` under the real session provider, signed in as `userName` through the pool. */
+export async function renderSignedIn(ui: ReactElement, userName = 'ann', password = SamplePassword) {
+  const result = renderScreen(ui, {
+    wrap: (children) => (
+      <Account>
+        <CaptureAccount>{children as ReactElement}</CaptureAccount>
+      </Account>
+    ),
+  });
+  await act(async () => {
+    await account().authenticate(userName, password);
+    await identityStorage.flush();
+  });
+  return result;
+}
+
+export function openSignIn() {
+  act(() => rootNavigation.navigate('Login'));
+  expect(screen.getByText('Sign in')).toBeOnTheScreen();
+}
