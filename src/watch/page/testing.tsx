@@ -4,7 +4,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
@@ -99,4 +99,13 @@ export async function closeServer(server: TestServer): Promise<void> {
   await server.close();
   const start = process.hrtime.bigint();
   while (Number(process.hrtime.bigint() - start) / 1e6 < 30) await new Promise((ok) => setImmediate(ok));
+}
+
+/**
+ * Opens a control-kit menu from its icon. A menu runs a closing animation
+ * when it mounts; opening it before that has run out loses the menu.
+ */
+export async function openMenu(label: string, index = 0): Promise<void> {
+  await settle(30);
+  fireEvent.press(screen.getAllByLabelText(label)[index]!);
 }
