@@ -1,5 +1,5 @@
-// What the type checker sees. Metro and Jest take StreamPlayer.native.tsx or
-// StreamPlayer.web.tsx instead; tests swap in fakePlayer.tsx.
+// The type checker's view; being a declaration, no bundler resolves it.
+// Metro and Jest take StreamPlayer.native.tsx or StreamPlayer.web.tsx; tests swap in fakePlayer.tsx.
 import type { ReactElement } from 'react';
 
 import type { PlayerViewProps, StreamPlayer } from './types';

@@ -1,5 +1,5 @@
-// What the type checker sees. Metro and Jest take orientation.native.ts or
-// orientation.web.ts instead; tests may swap in fakeOrientation.ts.
+// The type checker's view; being a declaration, no bundler resolves it.
+// Metro and Jest take orientation.native.ts or orientation.web.ts; tests may swap in fakeOrientation.ts.
 import type { OrientationListener } from './types';
 
 /** Calls `listener` on each change of the screen's orientation; gives the unsubscribe. */
