@@ -1,4 +1,4 @@
-import { expect, test as base, type Page } from '@playwright/test';
+import { expect, test as base, type Locator, type Page } from '@playwright/test';
 
 import { origin, portsFromEnv } from '../sample-services/config';
 import { identityUsers, SampleUserName } from '../sample-services/start';
@@ -98,6 +98,11 @@ export const test = base.extend<{ guard: Guard }>({
 });
 
 export { expect };
+
+/** Screens under the top one stay in the page, hidden: match only what is shown. */
+export function shown(locator: Locator): Locator {
+  return locator.filter({ visible: true }).first();
+}
 
 export async function openDrawer(page: Page): Promise<void> {
   // Every drawer screen that was shown keeps its own header bar.
