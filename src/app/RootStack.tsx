@@ -31,7 +31,7 @@ export type RootStackParamList = {
   PasswordSuccess: undefined;
   Search: undefined;
   VideoPage: { data: RecommendationItem | VideoMetadata };
-  VideoPageV: { data: unknown[]; id: string; isVerticalVideo: boolean };
+  VideoPageV: { data: RecommendationItem[]; id?: RecommendationItem; isVerticalVideo: boolean };
 };
 
 const Stack = createStackNavigator<RootStackParamList>();
