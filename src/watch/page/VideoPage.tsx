@@ -12,6 +12,7 @@ import { AppHeader, SimilarVideosList, VideoPlayer } from './neighbours';
 import { VideoDetails } from './VideoDetails';
 import { readVideoRecords } from './videoPageCalls';
 import type { Nav } from '../../discover/navigation';
+import { fonts } from '../../frame/fonts';
 import { videoIdOf, videoWebLink, type VideoPageData } from './videoPageModel';
 
 const Shimmer = createShimmerPlaceholder(LinearGradient as never);
@@ -160,7 +161,7 @@ export function VideoPage({ route, navigation }: VideoPageProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#182232' },
   box: { height: 220, backgroundColor: 'black', alignItems: 'center', justifyContent: 'center' },
-  unavailable: { color: 'white', fontSize: 18, fontFamily: 'Mundial-Bold' },
+  unavailable: { ...fonts['Mundial-Bold'], color: 'white', fontSize: 18 },
   placeholders: { padding: 20 },
   placeholderRow: { flexDirection: 'row', justifyContent: 'space-between' },
   iconBlock: { alignItems: 'center' },
