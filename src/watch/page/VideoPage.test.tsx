@@ -27,8 +27,8 @@ jest.mock('../player/VideoPlayer', () => {
           <T>{`player ${props.data._id}`}</T>
           <Pressable
             onPress={() => {
-              progress.current += 0.01;
-              props.setRewardsProgress(progress.current);
+              progress.current += 1;
+              props.setRewardsProgress(progress.current / 100);
               props.setRewards(40);
             }}
           >
@@ -242,7 +242,8 @@ describe('the list header across player redraws', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Add comments'), 'half a thought');
     fireEvent.press(screen.getByText('Sunset ride'));
     for (let i = 0; i < 25; i++) fireEvent.press(screen.getByText('tick'));
-    expect(screen.getByText('Rewards: 25% 40')).toBeOnTheScreen();
+    expect(screen.getByTestId('rewards-fill')).toHaveStyle({ width: 25 });
+    expect(screen.getByText('40')).toBeOnTheScreen();
     await settle(50);
     expect(screen.getByPlaceholderText('Add comments').props.value).toBe('half a thought');
     expect(screen.getByText('Along the coast')).toBeOnTheScreen();
