@@ -1,6 +1,7 @@
 import { NavigationContainer, createNavigationContainerRef, useNavigation } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, screen } from '@testing-library/react-native';
+import { useAtomValue } from 'jotai';
 import http from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { useContext, useEffect, type ReactElement } from 'react';
@@ -12,6 +13,7 @@ import { ClientID, PoolID } from '../../app/settings';
 import { testSecureStore } from '../../platform/secureStore/fake';
 import { Account } from '../../session/Account';
 import { AccountContext, type AccountOperations } from '../../session/AccountContext';
+import { userLoggedIn } from '../../session/cells';
 import { identityStorage } from '../../session/userPool';
 import { ForgetPassword } from '../ForgetPassword';
 import { Login } from '../Login';
@@ -69,7 +71,8 @@ export async function startRecordedPool(users: SeedUser[]): Promise<RecordedPool
     const onward = http.request(
       { host: target.hostname, port: target.port, path: req.url, method: req.method, headers: req.headers },
       (answer) => {
-        res.writeHead(answer.statusCode ?? 502, answer.headers);
+        // No kept-alive sockets: a later test's pool on this port must not meet a closed one.
+        res.writeHead(answer.statusCode ?? 502, { ...answer.headers, connection: 'close' });
         answer.pipe(res);
       },
     );
@@ -182,19 +185,26 @@ export function renderAccountRoutes() {
   return result;
 }
 
-/** Renders `ui` under the real session provider, signed in as `userName` through the pool. */
+// Like the drawer, shows the signed-in screens only once the login flag is on.
+function SignedInOnly({ children }: { children: ReactElement }) {
+  return useAtomValue(userLoggedIn) ? children : null;
+}
+
+/** Signs in as `userName` through the real provider and the pool, then renders `ui`. */
 export async function renderSignedIn(ui: ReactElement, userName = 'ann', password = SamplePassword) {
   const result = renderScreen(ui, {
     wrap: (children) => (
       <Account>
-        <CaptureAccount>{children as ReactElement}</CaptureAccount>
+        <CaptureAccount>
+          <SignedInOnly>{children as ReactElement}</SignedInOnly>
+        </CaptureAccount>
       </Account>
     ),
   });
   await act(async () => {
     await account().authenticate(userName, password);
-    await identityStorage.flush();
   });
+  await settle(() => expect(result.store.get(userLoggedIn)).toBe(true));
   return result;
 }
 

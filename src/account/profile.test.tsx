@@ -1,0 +1,307 @@
+/**
+ * @jest-environment ./src/account/testing/westOfUtcEnvironment.js
+ */
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+import DateTimePickerModal from 'react-native-modal-datetime-picker';
+
+import { userLoggedIn } from '../session/cells';
+import { MyProfileStack } from './MyProfileStack';
+import {
+  advance,
+  freshDevice,
+  renderSignedIn,
+  SamplePassword,
+  settle,
+  startRecordedPool,
+  type RecordedPool,
+} from './testing/accountHarness';
+
+let identity: RecordedPool;
+
+const annAttributes = {
+  email: 'ann@zentavo.test',
+  name: 'Ann',
+  family_name: 'Lee',
+  address: 'Oslo',
+  phone_number: '+4712345678',
+  birthdate: '1990-03-01',
+};
+
+let alerts: jest.SpyInstance;
+
+// A fresh pool per test: saving, deleting and password changes alter it.
+beforeEach(async () => {
+  identity = await startRecordedPool([
+    { username: 'ann', password: SamplePassword, attributes: annAttributes },
+    { username: 'bo', password: SamplePassword, attributes: { email: 'bo@zentavo.test', name: 'Bo' } },
+    {
+      username: 'dee',
+      password: SamplePassword,
+      attributes: { email: 'dee@zentavo.test', birthdate: '2000-01-01' },
+    },
+  ]);
+  await freshDevice();
+  alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+afterEach(async () => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  await identity.close();
+});
+
+const profileNavigation = createNavigationContainerRef<Record<string, undefined>>();
+const routes = () => profileNavigation.getRootState()?.routes.map((r) => r.name);
+
+async function openProfile(userName = 'ann', password = SamplePassword) {
+  const result = await renderSignedIn(
+    <NavigationContainer ref={profileNavigation}>
+      <MyProfileStack />
+    </NavigationContainer>,
+    userName,
+    password,
+  );
+  await settle(() => expect(screen.getByText('Personal Information')).toBeOnTheScreen());
+  return result;
+}
+
+const row = (label: string) => screen.getByTestId(`profile ${label}`).props.children;
+const loaded = () => settle(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+
+describe('profile page', () => {
+  it.each`
+    user     | name         | email                 | birth                | location  | phone
+    ${'ann'} | ${'Ann Lee'} | ${'ann@zentavo.test'} | ${'March 1, 1990'}   | ${'Oslo'} | ${'+4712345678'}
+    ${'bo'}  | ${'Bo '}     | ${'bo@zentavo.test'}  | ${''}                | ${''}     | ${''}
+    ${'dee'} | ${' '}       | ${'dee@zentavo.test'} | ${'January 1, 2000'} | ${''}     | ${''}
+  `('$user: rows from the pool, missing ones empty, the date unshifted west of UTC', async (r) => {
+    await openProfile(r.user);
+    expect(new Date(2024, 0, 1).getTimezoneOffset()).toBeGreaterThan(0);
+    expect([
+      row('Name:'),
+      row('User ID:'),
+      row('Email ID:'),
+      row('Date of Birth:'),
+      row('Location:'),
+      row('Phone:'),
+    ]).toEqual([r.name, r.user, r.email, r.birth, r.location, r.phone]);
+    expect(screen.getByText('*********')).toBeOnTheScreen();
+  });
+
+  it.each`
+    button               | route
+    ${'Edit Details'}    | ${'EditProfile'}
+    ${'Change Password'} | ${'ChangePassword'}
+  `('"$button" opens $route', async ({ button, route }) => {
+    await openProfile();
+    fireEvent.press(screen.getByText(button));
+    expect(routes()).toEqual(['Home', route]);
+  });
+});
+
+describe('deactivation', () => {
+  it.each(['Close', 'backdrop'])(
+    'deletes the user, shows the notice 500 ms later, and only its %s signs out',
+    async (closer) => {
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+      const { store } = await openProfile('bo');
+      fireEvent.press(screen.getByText('Deactivate My Account'));
+      expect(screen.getByText('Are you sure you want to deactivate your account?')).toBeOnTheScreen();
+      fireEvent.press(screen.getByText('Deactivate'));
+      await settle(() =>
+        expect(screen.queryByText('Are you sure you want to deactivate your account?')).toBeNull(),
+      );
+      expect(identity.sent('DeleteUser')).toHaveLength(1);
+      expect(identity.pool.getUser('bo')).toBeUndefined();
+
+      advance(499);
+      expect(screen.queryByText('Your account deactivated successfully')).toBeNull();
+      advance(1);
+      expect(screen.getByText('Your account deactivated successfully')).toBeOnTheScreen();
+      expect(store.get(userLoggedIn)).toBe(true);
+
+      fireEvent.press(closer === 'Close' ? screen.getByText('Close') : screen.getByTestId('dialog-backdrop'));
+      expect(screen.queryByText('Your account deactivated successfully')).toBeNull();
+      await settle(() => expect(store.get(userLoggedIn)).toBe(false));
+    },
+  );
+
+  it('a refused deletion shows nothing and leaves the dialog open; "Cancel" closes it', async () => {
+    await openProfile();
+    identity.pool.setFailure('DeleteUser', {
+      status: 400,
+      type: 'NotAuthorizedException',
+      message: 'Access Token has been revoked',
+    });
+    fireEvent.press(screen.getByText('Deactivate My Account'));
+    fireEvent.press(screen.getByText('Deactivate'));
+    await settle(() => expect(identity.sent('DeleteUser')).toHaveLength(1));
+    await act(async () => identity.pool.calls.length);
+    expect(screen.getByText('Are you sure you want to deactivate your account?')).toBeOnTheScreen();
+    expect(alerts).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(screen.queryByText('Are you sure you want to deactivate your account?')).toBeNull();
+    expect(identity.pool.getUser('ann')).toBeDefined();
+  });
+});
+
+async function openEdit(userName = 'ann') {
+  await openProfile(userName);
+  fireEvent.press(screen.getByText('Edit Details'));
+  await loaded();
+}
+
+const sentAttributes = () =>
+  identity
+    .sent('UpdateUserAttributes')
+    .map((r) => (r.body.UserAttributes as { Name: string; Value: string }[]).map((a) => [a.Name, a.Value]));
+
+describe('profile editing', () => {
+  it('saving unchanged sends every filled row again, the date as read, and the page shows it on return', async () => {
+    await openEdit();
+    expect(screen.getByTestId('field 4').props.children).toBe('March 1, 1990');
+    expect(screen.getByTestId('field 2').props.editable).toBe(false);
+    expect(screen.getByTestId('field 3').props.editable).toBe(false);
+    fireEvent.press(screen.getByText('Save Changes'));
+    await settle(() => expect(routes()).toEqual(['Home']));
+    expect(sentAttributes()).toEqual([
+      [
+        ['name', 'Ann'],
+        ['family_name', 'Lee'],
+        ['address', 'Oslo'],
+        ['phone_number', '+4712345678'],
+        ['birthdate', '1990-03-01'],
+      ],
+    ]);
+    await loaded();
+    expect(row('Date of Birth:')).toBe('March 1, 1990');
+  });
+
+  it.each`
+    case                     | change                     | sent                                                               | stored
+    ${'an emptied Location'} | ${{ 'field 5': '' }}       | ${['name', 'family_name', 'phone_number', 'birthdate']}            | ${{ address: 'Oslo' }}
+    ${'a phone without "+"'} | ${{ Phone: '4798765432' }} | ${['name', 'family_name', 'address', 'phone_number', 'birthdate']} | ${{ phone_number: '+4798765432' }}
+    ${'a new first name'}    | ${{ 'field 0': 'Annie' }}  | ${['name', 'family_name', 'address', 'phone_number', 'birthdate']} | ${{ name: 'Annie' }}
+  `('$case', async ({ change, sent, stored }) => {
+    await openEdit();
+    for (const [field, text] of Object.entries(change as Record<string, string>)) {
+      const input = field === 'Phone' ? screen.getByPlaceholderText('Phone') : screen.getByTestId(field);
+      fireEvent.changeText(input, text);
+    }
+    fireEvent.press(screen.getByText('Save Changes'));
+    await settle(() => expect(routes()).toEqual(['Home']));
+    expect(sentAttributes()[0]?.map(([n]) => n)).toEqual(sent);
+    expect(identity.pool.getUser('ann')?.attributes).toMatchObject(stored);
+  });
+
+  it('a phone with "+" in the middle goes out unchanged; the refusal keeps the typed values on the form', async () => {
+    await openEdit();
+    fireEvent.changeText(screen.getByTestId('field 0'), 'Annie');
+    fireEvent.changeText(screen.getByPlaceholderText('Phone'), '47+12345678');
+    fireEvent.press(screen.getByText('Save Changes'));
+    await settle(() => expect(alerts).toHaveBeenCalledWith('Invalid phone number format.'));
+    await loaded();
+    expect(sentAttributes()[0]).toContainEqual(['phone_number', '47+12345678']);
+    expect(routes()).toEqual(['Home', 'EditProfile']);
+    expect(screen.getByTestId('field 0').props.value).toBe('Annie');
+    expect(screen.getByPlaceholderText('Phone').props.value).toBe('47+12345678');
+    expect(identity.pool.getUser('ann')?.attributes.name).toBe('Ann');
+  });
+
+  it('with every sendable row empty, "Save Changes" does nothing', async () => {
+    await openEdit('bo');
+    fireEvent.changeText(screen.getByTestId('field 0'), '');
+    fireEvent.press(screen.getByText('Save Changes'));
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(identity.sent('UpdateUserAttributes')).toHaveLength(0);
+    expect(routes()).toEqual(['Home', 'EditProfile']);
+  });
+
+  it('a picked birth date is shown and sent as that calendar day', async () => {
+    await openEdit('bo');
+    expect(screen.getByTestId('field 4').props.children).toBe('Date of Birth');
+    fireEvent.press(screen.getByLabelText('Open calendar'));
+    const picker = screen.UNSAFE_getByType(DateTimePickerModal);
+    expect(picker.props.isVisible).toBe(true);
+    // The native picker hands back local midnight of the chosen day.
+    act(() => picker.props.onConfirm(new Date(1991, 6, 4, 0, 0, 0)));
+    expect(screen.getByTestId('field 4').props.children).toBe('July 4, 1991');
+    fireEvent.press(screen.getByText('Save Changes'));
+    await settle(() => expect(routes()).toEqual(['Home']));
+    expect(sentAttributes()[0]).toEqual([
+      ['name', 'Bo'],
+      ['birthdate', '1991-07-04'],
+    ]);
+  });
+
+  it('"Cancel" goes back without saving', async () => {
+    await openEdit();
+    fireEvent.changeText(screen.getByTestId('field 0'), 'Annie');
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(routes()).toEqual(['Home']);
+    expect(identity.sent('UpdateUserAttributes')).toHaveLength(0);
+  });
+});
+
+async function openPasswordForm() {
+  await openProfile();
+  fireEvent.press(screen.getByText('Change Password'));
+}
+
+function fillPasswords(current: string, next: string, confirmed: string) {
+  fireEvent.changeText(screen.getByPlaceholderText('Enter current password'), current);
+  fireEvent.changeText(screen.getByPlaceholderText('Enter new password'), next);
+  fireEvent.changeText(screen.getByPlaceholderText('Confirm new password'), confirmed);
+}
+
+const pressChange = () => fireEvent.press(screen.getAllByText('Change Password').at(-1)!);
+
+describe('password change', () => {
+  it.each`
+    case                           | current           | next              | confirmed
+    ${'an empty current password'} | ${''}             | ${'Fresh#2027'}   | ${'Fresh#2027'}
+    ${'the same password again'}   | ${SamplePassword} | ${SamplePassword} | ${SamplePassword}
+    ${'a different confirmation'}  | ${SamplePassword} | ${'Fresh#2027'}   | ${'Fresh#2028'}
+  `('$case shows "Please check the field values" and sends nothing', async ({ current, next, confirmed }) => {
+    await openPasswordForm();
+    fillPasswords(current, next, confirmed);
+    pressChange();
+    expect(alerts).toHaveBeenCalledWith('Please check the field values');
+    expect(identity.sent('ChangePassword')).toHaveLength(0);
+  });
+
+  it("a wrong current password shows the pool's words and keeps the form", async () => {
+    await openPasswordForm();
+    fillPasswords('Wrong#2026', 'Fresh#2027', 'Fresh#2027');
+    pressChange();
+    await settle(() => expect(alerts).toHaveBeenCalledWith('Incorrect username or password.'));
+    expect(screen.getByPlaceholderText('Enter new password').props.value).toBe('Fresh#2027');
+  });
+
+  it('a double tap changes the password once; "Continue" goes back; the new password signs in', async () => {
+    await openPasswordForm();
+    fillPasswords(SamplePassword, 'Fresh#2027', 'Fresh#2027');
+    pressChange();
+    pressChange();
+    await settle(() =>
+      expect(screen.getByText('Your password has been changed successfuly')).toBeOnTheScreen(),
+    );
+    expect(identity.sent('ChangePassword')).toHaveLength(1);
+    expect(identity.sent('ChangePassword')[0]?.body).toMatchObject({
+      PreviousPassword: SamplePassword,
+      ProposedPassword: 'Fresh#2027',
+    });
+    fireEvent.press(screen.getByText('Continue'));
+    expect(routes()).toEqual(['Home']);
+
+    identity.received.length = 0;
+    const { account } = jest.requireActual(
+      './testing/accountHarness',
+    ) as typeof import('./testing/accountHarness');
+    await act(async () => {
+      await account().authenticate('ann', 'Fresh#2027');
+    });
+    expect(identity.sent('RespondToAuthChallenge')).toHaveLength(1);
+  });
+});
