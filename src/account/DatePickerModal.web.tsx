@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { fonts } from '../frame/fonts';
 import { AccountColors } from './accountTheme';
 import { calendarDateText, parseCalendarDate } from './calendarDate';
 import type { DatePickerModalProps } from './DatePickerModal';
@@ -61,6 +62,6 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, gap: 8 },
   button: { paddingHorizontal: 12, paddingVertical: 8 },
   cancel: { color: AccountColors.white, fontSize: 15 },
-  confirm: { color: AccountColors.link, fontSize: 15, fontWeight: '700' },
+  confirm: { color: AccountColors.link, fontSize: 15, ...fonts['Mundial-Bold'] },
   off: { opacity: 0.4 },
 });

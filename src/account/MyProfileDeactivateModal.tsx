@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { fonts } from '../frame/fonts';
 import { AccountColors } from './accountTheme';
 
 export function OutlineButton({ title, onPress }: { title: string; onPress: () => void }) {
@@ -52,7 +53,7 @@ export const dialogStyles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   outline: { borderWidth: 1, borderColor: AccountColors.white },
-  outlineText: { color: AccountColors.white, fontSize: 15, fontWeight: '600' },
+  outlineText: { color: AccountColors.white, fontSize: 15, ...fonts['Mundial-DemiBold'] },
   red: { backgroundColor: AccountColors.danger },
-  redText: { color: AccountColors.white, fontSize: 15, fontWeight: '600' },
+  redText: { color: AccountColors.white, fontSize: 15, ...fonts['Mundial-DemiBold'] },
 });

@@ -7,6 +7,7 @@ import { logFailure } from '../api/log';
 import { useAccount } from '../session/AccountContext';
 import { userId } from '../session/cells';
 import { deleteUser, readAttributes } from '../session/userPool';
+import { fonts } from '../frame/fonts';
 import { errorText } from './accountMessages';
 import type { ProfileRoutes } from './accountRoutes';
 import { AccountColors } from './accountTheme';
@@ -179,9 +180,21 @@ const styles = StyleSheet.create({
   banner: { width: '100%', maxHeight: 136, overflow: 'hidden' },
   identity: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 16, marginTop: -35 },
   avatar: { width: 90, height: 90 },
-  userName: { color: AccountColors.white, fontSize: 22, fontWeight: '700', marginLeft: 14, marginBottom: 8 },
+  userName: {
+    color: AccountColors.white,
+    fontSize: 22,
+    ...fonts['Mundial-Bold'],
+    marginLeft: 14,
+    marginBottom: 8,
+  },
   body: { paddingHorizontal: 16 },
-  heading: { color: AccountColors.white, fontSize: 17, fontWeight: '700', marginTop: 20, marginBottom: 8 },
+  heading: {
+    color: AccountColors.white,
+    fontSize: 17,
+    ...fonts['Mundial-Bold'],
+    marginTop: 20,
+    marginBottom: 8,
+  },
   paragraph: { color: AccountColors.muted, fontSize: 13, lineHeight: 19 },
   spinner: { marginTop: 24 },
   sectionRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
@@ -200,5 +213,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: 10,
   },
-  greenButtonText: { color: AccountColors.black, fontSize: 15, fontWeight: '700' },
+  greenButtonText: { color: AccountColors.black, fontSize: 15, ...fonts['Mundial-Bold'] },
 });

@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { fonts } from '../frame/fonts';
+
 /** The line with the round "OR" badge between a form and its alternative. */
 export function OrDivider() {
   return (
@@ -23,5 +25,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { color: '#000000', fontSize: 11, fontWeight: '600' },
+  text: { color: '#000000', fontSize: 11, ...fonts['Mundial-DemiBold'] },
 });

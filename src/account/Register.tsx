@@ -6,6 +6,7 @@ import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 import { logFailure } from '../api/log';
 import { CookiePolicyUrl, PrivacyPolicyUrl, TermsOfServiceUrl } from '../app/settings';
 import { signUp } from '../session/userPool';
+import { fonts } from '../frame/fonts';
 import { AccountFrame } from './AccountFrame';
 import {
   AccountInput,
@@ -192,5 +193,5 @@ const styles = StyleSheet.create({
     textDecorationLine: 'underline',
     textDecorationColor: AccountColors.link,
   },
-  signIn: { color: AccountColors.action, fontWeight: '600' },
+  signIn: { color: AccountColors.action, ...fonts['Mundial-DemiBold'] },
 });

@@ -9,6 +9,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
+import { fonts } from '../frame/fonts';
 import { AccountColors } from './accountTheme';
 
 // The fields, buttons and lines of the sign-in and sign-up forms.
@@ -67,10 +68,10 @@ export function SmallSpinner({ color = AccountColors.action }: { color?: string 
 
 export const accountText = StyleSheet.create({
   tagline: { color: AccountColors.white, fontSize: 14, marginBottom: 8 },
-  heading: { color: AccountColors.white, fontSize: 28, fontWeight: '700', marginBottom: 24 },
+  heading: { color: AccountColors.white, fontSize: 28, ...fonts['Mundial-Bold'], marginBottom: 24 },
   green: { color: AccountColors.link },
   grey: { color: AccountColors.grey },
-  link: { color: AccountColors.link, fontWeight: '600' },
+  link: { color: AccountColors.link, ...fonts['Mundial-DemiBold'] },
   plain: { color: AccountColors.white, fontSize: 14 },
   centreRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginVertical: 16 },
 });
@@ -96,7 +97,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginVertical: 16,
   },
-  buttonText: { color: AccountColors.black, fontSize: 16, fontWeight: '700' },
+  buttonText: { color: AccountColors.black, fontSize: 16, ...fonts['Mundial-Bold'] },
   message: { color: AccountColors.error, fontSize: 13, marginBottom: 12 },
   gap: { height: 32 },
   spinner: { marginVertical: 24 },

@@ -9,6 +9,7 @@ import DateTimePickerModal from 'react-native-modal-datetime-picker';
 import { userLoggedIn } from '../session/cells';
 import { MyProfileStack } from './MyProfileStack';
 import {
+  account,
   advance,
   freshDevice,
   renderSignedIn,
@@ -179,11 +180,11 @@ describe('profile editing', () => {
   });
 
   it.each`
-    case                     | change                     | sent                                                               | stored
-    ${'an emptied Location'} | ${{ 'field 5': '' }}       | ${['name', 'family_name', 'phone_number', 'birthdate']}            | ${{ address: 'Oslo' }}
-    ${'a phone without "+"'} | ${{ Phone: '4798765432' }} | ${['name', 'family_name', 'address', 'phone_number', 'birthdate']} | ${{ phone_number: '+4798765432' }}
-    ${'a new first name'}    | ${{ 'field 0': 'Annie' }}  | ${['name', 'family_name', 'address', 'phone_number', 'birthdate']} | ${{ name: 'Annie' }}
-  `('$case', async ({ change, sent, stored }) => {
+    case                     | change                     | sent                                                               | stored                             | page
+    ${'an emptied Location'} | ${{ 'field 5': '' }}       | ${['name', 'family_name', 'phone_number', 'birthdate']}            | ${{ address: 'Oslo' }}             | ${['Ann Lee', 'Oslo', '+4712345678']}
+    ${'a phone without "+"'} | ${{ Phone: '4798765432' }} | ${['name', 'family_name', 'address', 'phone_number', 'birthdate']} | ${{ phone_number: '+4798765432' }} | ${['Ann Lee', 'Oslo', '+4798765432']}
+    ${'a new first name'}    | ${{ 'field 0': 'Annie' }}  | ${['name', 'family_name', 'address', 'phone_number', 'birthdate']} | ${{ name: 'Annie' }}               | ${['Annie Lee', 'Oslo', '+4712345678']}
+  `('$case: sent, stored, and shown on the page on return', async ({ change, sent, stored, page }) => {
     await openEdit();
     for (const [field, text] of Object.entries(change as Record<string, string>)) {
       const input = field === 'Phone' ? screen.getByPlaceholderText('Phone') : screen.getByTestId(field);
@@ -193,6 +194,7 @@ describe('profile editing', () => {
     await settle(() => expect(routes()).toEqual(['Home']));
     expect(sentAttributes()[0]?.map(([n]) => n)).toEqual(sent);
     expect(identity.pool.getUser('ann')?.attributes).toMatchObject(stored);
+    await settle(() => expect([row('Name:'), row('Location:'), row('Phone:')]).toEqual(page));
   });
 
   it('a phone with "+" in the middle goes out unchanged; the refusal keeps the typed values on the form', async () => {
@@ -296,9 +298,6 @@ describe('password change', () => {
     expect(routes()).toEqual(['Home']);
 
     identity.received.length = 0;
-    const { account } = jest.requireActual(
-      './testing/accountHarness',
-    ) as typeof import('./testing/accountHarness');
     await act(async () => {
       await account().authenticate('ann', 'Fresh#2027');
     });

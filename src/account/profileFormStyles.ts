@@ -1,11 +1,12 @@
 import { StyleSheet } from 'react-native';
 
+import { fonts } from '../frame/fonts';
 import { AccountColors } from './accountTheme';
 
 export const formStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AccountColors.background },
   scroll: { padding: 16, paddingBottom: 40 },
-  title: { color: AccountColors.white, fontSize: 20, fontWeight: '700', marginBottom: 20 },
+  title: { color: AccountColors.white, fontSize: 20, ...fonts['Mundial-Bold'], marginBottom: 20 },
   spinner: { marginTop: 24 },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 8 },
   outline: {
@@ -17,7 +18,7 @@ export const formStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  outlineText: { color: AccountColors.link, fontSize: 15, fontWeight: '600' },
+  outlineText: { color: AccountColors.link, fontSize: 15, ...fonts['Mundial-DemiBold'] },
   green: {
     flex: 1,
     height: 44,
@@ -26,7 +27,7 @@ export const formStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  greenText: { color: AccountColors.black, fontSize: 15, fontWeight: '700' },
+  greenText: { color: AccountColors.black, fontSize: 15, ...fonts['Mundial-Bold'] },
   done: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   doneText: { color: AccountColors.white, fontSize: 17, textAlign: 'center', marginVertical: 20 },
 });
