@@ -10,6 +10,7 @@ import type { PlayerSource, PlayerViewProps, StreamPlayer } from './types';
 type Handlers = Omit<PlayerViewProps, 'player' | 'style'>;
 
 const HlsType = 'application/vnd.apple.mpegurl';
+const SeekMinSeconds = 1;
 
 let hlsModule: Promise<typeof import('hls.js')> | null = null;
 function loadHls() {
@@ -25,6 +26,7 @@ class WebStreamPlayer implements StreamPlayer {
   private readySent = false;
   private destroyed = false;
   private wantsPlay = false;
+  private lastTime = 0;
 
   private readonly listeners: [keyof HTMLMediaElementEventMap, () => void][] = [
     [
@@ -35,8 +37,23 @@ class WebStreamPlayer implements StreamPlayer {
         this.handlers.onReady?.();
       },
     ],
-    ['timeupdate', () => this.el && this.handlers.onTimeChanged?.({ currentTime: this.el.currentTime })],
-    ['seeking', () => this.el && this.handlers.onSeek?.({ seekTarget: this.el.currentTime })],
+    [
+      'timeupdate',
+      () => {
+        if (!this.el) return;
+        this.lastTime = this.el.currentTime;
+        this.handlers.onTimeChanged?.({ currentTime: this.lastTime });
+      },
+    ],
+    [
+      'seeking',
+      () => {
+        // hls.js nudges the position over small gaps; only a real move counts as a seek.
+        if (!this.el || !this.readySent || Math.abs(this.el.currentTime - this.lastTime) < SeekMinSeconds)
+          return;
+        this.handlers.onSeek?.({ seekTarget: this.el.currentTime });
+      },
+    ],
     ['ended', () => this.handlers.onPlaybackFinished?.()],
   ];
 
@@ -68,6 +85,7 @@ class WebStreamPlayer implements StreamPlayer {
     const el = this.el;
     if (!el) return;
     this.readySent = false;
+    this.lastTime = 0;
     el.poster = source.poster ?? '';
     el.title = source.title ?? '';
     this.hls?.destroy();
