@@ -73,8 +73,6 @@ export async function startTestServer(
       }
     }
     res.setHeader('access-control-allow-origin', '*');
-    // No kept-alive sockets: a later server on the same port must not inherit them.
-    res.setHeader('connection', 'close');
     if (!handler) {
       res.statusCode = 404;
       res.setHeader('content-type', 'application/json');
