@@ -72,11 +72,14 @@ class ExpoStreamPlayer implements StreamPlayer {
     this.source = source;
     this.readySent = false;
     this.resetJump();
-    this.video.replace({
-      uri: source.url,
-      contentType: 'hls',
-      metadata: { title: source.title, artwork: source.poster },
-    });
+    // Loading off the UI thread; a source that fails to load simply never becomes ready.
+    this.video
+      .replaceAsync({
+        uri: source.url,
+        contentType: 'hls',
+        metadata: { title: source.title, artwork: source.poster },
+      })
+      .catch(() => {});
     this.onSource?.(source);
   }
 
