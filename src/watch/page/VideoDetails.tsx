@@ -11,6 +11,7 @@ import type { VideoMetadata } from '../../api/records';
 import { userId, userLoggedIn } from '../../session/cells';
 import { VideoReportMenu } from '../report/VideoReportMenu';
 import { RewardsRow } from './neighbours';
+import { textOf } from './recordText';
 import {
   postPageOpen,
   readLikeSummary,
@@ -62,7 +63,9 @@ function Action({
 
 export function VideoDetails({ data, rewards, rewardsProgress, visible, openReport }: Props) {
   const video = data[0];
-  const videoId = video?._id ?? '';
+  const videoId = textOf(video?._id);
+  const ownerName = textOf(video?.ownerUsername);
+  const ownerPicture = textOf(video?.ProfilePic);
   const signedIn = useAtomValue(userLoggedIn);
   const uid = useAtomValue(userId);
   const navigation = useNavigation();
@@ -145,14 +148,14 @@ export function VideoDetails({ data, rewards, rewardsProgress, visible, openRepo
       </View>
 
       <Pressable role="button" style={styles.titleRow} onPress={() => setDescriptionOpen((o) => !o)}>
-        <Text style={styles.title}>{video?.title}</Text>
+        <Text style={styles.title}>{textOf(video?.title)}</Text>
         <MaterialIcons
           name={descriptionOpen ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
           size={24}
           color="white"
         />
       </Pressable>
-      {descriptionOpen && <Text style={styles.description}>{video?.description}</Text>}
+      {descriptionOpen && <Text style={styles.description}>{textOf(video?.description)}</Text>}
 
       <View style={styles.actions}>
         <Action
@@ -208,13 +211,13 @@ export function VideoDetails({ data, rewards, rewardsProgress, visible, openRepo
 
       <View style={styles.ownerRow}>
         <View style={styles.ownerPicture}>
-          {video?.ProfilePic ? (
-            <Image source={{ uri: video.ProfilePic }} style={styles.ownerImage} />
+          {ownerPicture ? (
+            <Image source={{ uri: ownerPicture }} style={styles.ownerImage} />
           ) : (
             <ProfileImage size={40} />
           )}
         </View>
-        <Text style={styles.owner}>{video?.ownerUsername ? video.ownerUsername : 'Unknownuser'}</Text>
+        <Text style={styles.owner}>{ownerName ? ownerName : 'Unknownuser'}</Text>
       </View>
     </View>
   );

@@ -105,6 +105,7 @@ describe('record read', () => {
     ['an empty list', { status: 200, body: { data: [] } }],
     ['a failure', { status: 500, body: {} }],
     ['a reply that is not JSON', { raw: 'not json' }],
+    ['a list without a record', { status: 200, body: { data: [null] } }],
   ])('%s shows "Video Unavailable" with the similar list and no player', async (_, reply) => {
     server.on('GET /video/api/v1/metaData', reply);
     renderInStack(VideoPage, { name: 'VideoPage', params: { data: { id: 'vid1' } } });
@@ -129,6 +130,17 @@ describe('details', () => {
     expect(screen.queryByText('Along the coast')).toBeNull();
     fireEvent.press(screen.getByText('Sunset ride'));
     expect(screen.getByText('Along the coast')).toBeOnTheScreen();
+  });
+
+  it('a record whose texts are not texts still draws the page', async () => {
+    const odd = { title: { en: 'x' }, description: ['a'], ownerUsername: { n: 1 }, createdOn: {} };
+    server.on('GET /video/api/v1/metaData', { status: 200, body: { data: [record(odd as never)] } });
+    await openPage();
+    expect(screen.getByText('Unknownuser')).toBeOnTheScreen();
+    // The title row opens the description; its chevron is the first one on the page.
+    fireEvent.press(screen.UNSAFE_getAllByProps({ name: 'keyboard-arrow-down' })[0]!);
+    expect(screen.UNSAFE_queryAllByProps({ name: 'keyboard-arrow-up' }).length).toBeGreaterThan(0);
+    expect(screen.getByText('5 Likes')).toBeOnTheScreen();
   });
 
   it('guest: no watch-list read or page-open record; like does nothing; share and report lead to sign-in', async () => {

@@ -20,7 +20,10 @@ export async function readVideoRecords(videoId: string): Promise<RecordRead> {
       },
     );
     const list = (reply.data as { data?: unknown } | null)?.data;
-    if (Array.isArray(list) && list.length > 0) return { kind: 'ok', records: list as VideoMetadata[] };
+    // Element 0 is the video; a list that starts with something else finds nothing.
+    const first: unknown = Array.isArray(list) ? list[0] : undefined;
+    if (Array.isArray(list) && !!first && typeof first === 'object' && !Array.isArray(first))
+      return { kind: 'ok', records: list as VideoMetadata[] };
     return { kind: 'error', error: new Error('Video not found') };
   } catch (error) {
     return { kind: 'error', error };
