@@ -138,6 +138,8 @@ export function VideoDetails({ data, rewards, rewardsProgress, visible, openRepo
   };
 
   const inactive = '#7E838C';
+  // After a sign-out on this page the control is a guest's again.
+  const shownSaved = signedIn && saved;
   const toLogin = () => navigation.navigate('Login' as never);
 
   return (
@@ -192,13 +194,13 @@ export function VideoDetails({ data, rewards, rewardsProgress, visible, openRepo
         <Action
           icon={
             <MaterialIcons
-              name={saved ? 'bookmark' : 'bookmark-border'}
+              name={shownSaved ? 'bookmark' : 'bookmark-border'}
               size={20}
-              color={!signedIn ? inactive : saved ? '#21D685' : 'white'}
+              color={!signedIn ? inactive : shownSaved ? '#21D685' : 'white'}
             />
           }
-          label={saved ? 'Saved' : 'Save'}
-          labelColor={saved ? '#21D685' : 'white'}
+          label={shownSaved ? 'Saved' : 'Save'}
+          labelColor={shownSaved ? '#21D685' : 'white'}
           onPress={signedIn ? tapSave : undefined}
         />
         <VideoReportMenu

@@ -3,6 +3,7 @@ import { Modal } from 'react-native-paper';
 
 import { startServices, type Received, type Reply, type TestServer } from '../../../test/httpServer';
 import type { VideoMetadata } from '../../api/records';
+import { userLoggedIn } from '../../session/cells';
 import { closeServer, openMenu, record, renderInStack, routeNames, settle, waitReal } from './testing';
 import { VideoPage } from './VideoPage';
 
@@ -175,13 +176,16 @@ describe('details', () => {
     expect(screen.getByText('Save')).toBeOnTheScreen();
   });
 
-  it('shows "Saved" when the watch list holds the video', async () => {
+  it('shows "Saved" when the watch list holds the video, and a guest\'s "Save" after sign-out', async () => {
     server.on('GET /engagement/api/v1/watchlist', {
       status: 200,
       body: { watchList: [{ videoId: 'vid1' }] },
     });
-    await openPage({ signedIn: me });
+    const { store } = await openPage({ signedIn: me });
     await waitReal(() => expect(screen.getByText('Saved')).toBeOnTheScreen());
+    act(() => store.set(userLoggedIn, false));
+    expect(screen.getByText('Save')).toBeOnTheScreen();
+    expect(screen.UNSAFE_queryAllByProps({ name: 'bookmark' })).toHaveLength(0);
   });
 });
 
