@@ -4,14 +4,19 @@ import { FlatList } from 'react-native';
 import { startServices, type TestServer } from '../../test/httpServer';
 import { userLoggedIn } from '../session/cells';
 import { HomeFeed } from './HomeFeed';
-import { items, recomms, renderInStack, resetServer, settle, waitReal } from './testing';
+import { drainReads, items, recomms, renderInStack, resetServer, settle, waitReal } from './testing';
 
 let server: TestServer;
 beforeAll(async () => {
   server = await startServices();
 });
 afterAll(() => server.close());
-afterEach(() => jest.useRealTimers());
+afterEach(async () => {
+  jest.useRealTimers();
+  // The sections a test revealed may still be reading; their requests must
+  // not be counted by the next test.
+  await drainReads();
+});
 
 const labels = [
   { _id: 'L1', friendlyText: 'Comedy' },

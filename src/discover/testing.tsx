@@ -10,6 +10,7 @@ import { Text } from 'react-native';
 
 import type { Handler, Reply, TestServer } from '../../test/httpServer';
 import { renderScreen, type ScreenOptions } from '../../test/render';
+import { plainClient } from '../api/http';
 import type { RecommendationItem } from '../api/records';
 
 // Test helpers for the discovery screens: a small stack around the screen
@@ -107,6 +108,32 @@ export async function settle(ms = 150): Promise<void> {
       await new Promise((ok) => setImmediate(ok));
     });
   }
+}
+
+// Reads still on their way when a test ends (a revealed section starts its
+// read and the test moves on) would land in the next test's log. The count
+// only watches the real requests; nothing is answered here.
+let readsInFlight = 0;
+plainClient.interceptors.request.use((config) => {
+  readsInFlight += 1;
+  return config;
+});
+plainClient.interceptors.response.use(
+  (reply) => {
+    readsInFlight -= 1;
+    return reply;
+  },
+  (error: unknown) => {
+    readsInFlight -= 1;
+    return Promise.reject(error);
+  },
+);
+
+/** Waits until every read the app has started has been answered. */
+export async function drainReads(timeoutMs?: number): Promise<void> {
+  await waitReal(() => {
+    if (readsInFlight !== 0) throw new Error(`${readsInFlight} reads still in flight`);
+  }, timeoutMs);
 }
 
 /** Forgets what arrived and answers every discovery route with 404 until set again. */
