@@ -8,7 +8,15 @@ import { authHttpClient } from '../../session/authHttpClient';
 import { userIdHex, userLoggedIn, zentavoId } from '../../session/cells';
 import { Avatar } from './Avatar';
 import { ReplyInput } from './CommentComposers';
-import { commentAge, commentMenuFor, commentUrl, showsReported, type CommentRecord } from './commentModel';
+import { textOf } from '../page/recordText';
+import {
+  commentAge,
+  commentMenuFor,
+  commentUrl,
+  repliesOf,
+  showsReported,
+  type CommentRecord,
+} from './commentModel';
 
 /** What the rows share with their section. */
 export interface CommentContext {
@@ -33,8 +41,10 @@ function ReportedMarker({ item, ctx }: { item: CommentRecord; ctx: CommentContex
 }
 
 export function CommentMenu({ item, ctx }: { item: CommentRecord; ctx: CommentContext }) {
+  const signedIn = useAtomValue(userLoggedIn);
   const zid = useAtomValue(zentavoId);
-  const entry = commentMenuFor(item.userId, ctx.videoOwnerId, zid);
+  // The id cell outlives a sign-out; a guest gets no menu whatever it holds.
+  const entry = signedIn ? commentMenuFor(item.userId, ctx.videoOwnerId, zid) : undefined;
   if (!entry) return null;
 
   const remove = async () => {
@@ -78,16 +88,16 @@ export function RepliesList({ replies, ctx }: { replies: CommentRecord[]; ctx: C
     <View style={styles.replies}>
       {replies.map((r) => (
         <View key={r._id} style={styles.row}>
-          <Avatar uri={r.image || undefined} />
+          <Avatar uri={textOf(r.image) || undefined} />
           <View style={styles.body}>
             <Text style={styles.name}>
-              {r.displayName}{' '}
+              {textOf(r.displayName)}{' '}
               <Text style={styles.age}>
                 {'    '}
                 {commentAge(r.createdOn)}
               </Text>
             </Text>
-            <Text style={styles.text}>{r.comment}</Text>
+            <Text style={styles.text}>{textOf(r.comment)}</Text>
           </View>
           <ReportedMarker item={r} ctx={ctx} />
           <CommentMenu item={r} ctx={ctx} />
@@ -106,20 +116,20 @@ interface CommentItemProps {
 
 export function CommentItem({ item, ctx, replyOpen, setReplyTarget }: CommentItemProps) {
   const signedIn = useAtomValue(userLoggedIn);
-  const replies = Array.isArray(item.replies) ? item.replies : [];
+  const replies = repliesOf(item);
   return (
     <View>
       <View style={[styles.row, { alignItems: replyOpen ? 'flex-start' : 'center' }]}>
-        <Avatar uri={item.image || undefined} />
+        <Avatar uri={textOf(item.image) || undefined} />
         <View style={styles.body}>
           <Text style={styles.name}>
-            {item.displayName}
+            {textOf(item.displayName)}
             <Text style={styles.age}>
               {'     '}
               {commentAge(item.createdOn)}
             </Text>
           </Text>
-          <Text style={styles.text}>{item.comment}</Text>
+          <Text style={styles.text}>{textOf(item.comment)}</Text>
           <Pressable
             role="button"
             onPress={() => {

@@ -3,6 +3,7 @@ import { ActivityIndicator } from 'react-native';
 
 import { startServices, type Received, type TestServer } from '../../../test/httpServer';
 import { closeServer, openMenu, record, renderInStack, routeNames, settle, waitReal } from '../page/testing';
+import { userLoggedIn } from '../../session/cells';
 import type { CommentRecord } from './commentModel';
 import { CommentsSection } from './CommentsSection';
 
@@ -105,7 +106,23 @@ it('keeps the spinner and the list when a read fails', async () => {
   expect(screen.getAllByText(/^Comment \d+$/)).toHaveLength(10);
 });
 
+it('draws comments whose fields are not texts, and skips replies that are not records', async () => {
+  const odd = { displayName: { n: 1 }, comment: ['x'], image: 7, createdOn: {} };
+  stored = [comment(1, { ...(odd as never), replies: [null, 'r', comment(11, odd as never)] as never })];
+  await openSection({ signedIn: me });
+  expect(screen.getAllByText('Reply')).toHaveLength(1);
+  expect(screen.UNSAFE_queryAllByProps({ name: 'more-vert' })).toHaveLength(0);
+});
+
 describe('guest', () => {
+  it('after a sign-out sees no menu on the comments written while signed in', async () => {
+    stored = [comment(1, { userId: 'ZV-ann' })];
+    const { store } = await openSection({ signedIn: me });
+    expect(screen.getByLabelText('Comment menu')).toBeOnTheScreen();
+    act(() => store.set(userLoggedIn, false));
+    expect(screen.queryByLabelText('Comment menu')).toBeNull();
+  });
+
   it('reads comments and replies, cannot reply, and is sent to sign in from the composer', async () => {
     stored = [comment(1, { userId: '', replies: [comment(11, { userId: '' })] })];
     const { nav } = await openSection();

@@ -51,14 +51,21 @@ export interface CommentPage {
   total: number;
 }
 
+function isCommentRecord(c: unknown): c is CommentRecord {
+  return !!c && typeof c === 'object' && typeof (c as CommentRecord)._id === 'string';
+}
+
+/** A comment's replies that can be drawn. */
+export function repliesOf(comment: CommentRecord): CommentRecord[] {
+  return Array.isArray(comment.replies) ? comment.replies.filter(isCommentRecord) : [];
+}
+
 /** A comment page's list and total, or nothing when the reply has no list to show. */
 export function readCommentPage(body: unknown): CommentPage | undefined {
   const page = (body as { data?: unknown } | null)?.data as
     { parentComments?: unknown; totalParentComments?: unknown } | null | undefined;
   if (!page || typeof page !== 'object' || !Array.isArray(page.parentComments)) return undefined;
-  const comments = page.parentComments.filter(
-    (c): c is CommentRecord => !!c && typeof c === 'object' && typeof (c as CommentRecord)._id === 'string',
-  );
+  const comments = page.parentComments.filter(isCommentRecord);
   const total = typeof page.totalParentComments === 'number' ? page.totalParentComments : 0;
   return { comments, total };
 }
