@@ -171,6 +171,31 @@ describe('replies out of order', () => {
     expect(screen.queryByText('Video 102')).toBeNull();
   });
 
+  it('a slow earlier search that fails is still logged, and the newer results stay', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    let release!: () => void;
+    const gate = new Promise<void>((ok) => (release = ok));
+    server.on('GET /discovery/api/v1/search', async (req) => {
+      if (req.query.get('searchQuery') !== 'ca') return recomms(items(3, 201));
+      await gate;
+      return { status: 500, body: {} };
+    });
+    open();
+    type('ca');
+    advance(500);
+    await waitReal(() => expect(searches()).toHaveLength(1));
+    type('cat');
+    advance(500);
+    await waitReal(() => screen.getByText('Video 202'));
+    release();
+    await waitReal(() =>
+      expect(log.mock.calls.some(([line]) => String(line).startsWith('error: GET'))).toBe(true),
+    );
+    expect(screen.getByText('Results for "cat"')).toBeTruthy();
+    expect(screen.getByText('Video 202')).toBeTruthy();
+    log.mockRestore();
+  });
+
   it('a reply for an earlier text never shows under newer text', async () => {
     const release = gated();
     open();

@@ -61,7 +61,8 @@ export function debounce<T>(fn: (value: T) => void, ms: number): Debounced<T> {
 /**
  * Searches in order of hand-over. A reply is used only when it belongs to the
  * latest search started and to the text last handed over, so a slow earlier
- * reply never replaces newer results or shows under another text.
+ * reply never replaces newer results or shows under another text. A failure
+ * changes nothing on screen, so it is reported whichever search it belongs to.
  */
 export function createSearchRunner(
   onResults: (items: RecommendationItem[]) => void,
@@ -73,9 +74,10 @@ export function createSearchRunner(
   const debounced = debounce((text: string) => {
     const run = ++latest;
     void read(text).then((result) => {
+      // Every failed search is logged; only the current one may change the screen.
+      if (result.kind === 'failed') onFailed(result.error);
       if (run !== latest || text !== lastHanded) return;
       if (result.kind === 'results') onResults(result.items);
-      else if (result.kind === 'failed') onFailed(result.error);
     });
   }, SearchDebounceMs);
   return {
