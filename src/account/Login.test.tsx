@@ -1,5 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { userLoggedIn } from '../session/cells';
 import { NewPasswordRequiredMessage } from '../session/userPool';
 import {
   advance,
@@ -7,6 +8,7 @@ import {
   freshDevice,
   openSignIn,
   renderAccountRoutes,
+  rootNavigation,
   routeNames,
   SamplePassword,
   settle,
@@ -56,6 +58,17 @@ describe('signing in', () => {
       AuthFlow: 'USER_SRP_AUTH',
       AuthParameters: { USERNAME: 'ANN' },
     });
+  });
+
+  it('closed while the pool answers, a success leaves the screen beneath open', async () => {
+    const { store } = renderAccountRoutes();
+    act(() => rootNavigation.navigate('Register'));
+    act(() => rootNavigation.navigate('Login'));
+    signIn('ann', SamplePassword);
+    fireEvent.press(screen.getByLabelText('Close'));
+    expect(routeNames()).toEqual(['Home', 'Register']);
+    await settle(() => expect(store.get(userLoggedIn)).toBe(true));
+    expect(routeNames()).toEqual(['Home', 'Register']);
   });
 
   it.each`

@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
@@ -13,13 +13,14 @@ import {
   accountText,
 } from './accountControls';
 import { SignInMessageMs, signInFailureMessage } from './accountMessages';
-import { openRootRoute } from './accountRoutes';
+import { goBackFrom, openRootRoute } from './accountRoutes';
 import { OrDivider } from './OrDivider';
 import { useTimedMessage } from './useTimedMessage';
 
 /** The sign-in screen; on success it returns to the screen that opened it. */
 export function Login() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { key } = useRoute();
   const { authenticate } = useAccount();
   const [userName, setUserName] = useState('');
   const [password, setPassword] = useState('');
@@ -31,7 +32,8 @@ export function Login() {
     // No field is checked here: the pool's own answer is the message.
     setBusy(true);
     authenticate(userName, password).then(
-      () => navigation.goBack(),
+      // The close icon stays while busy: a user who has left already is back.
+      () => goBackFrom(navigation, key),
       (error: unknown) => {
         setBusy(false);
         showMessage(signInFailureMessage(error));

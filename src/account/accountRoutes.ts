@@ -29,3 +29,13 @@ export function openRootRoute(
   if (open && stack.popTo) stack.popTo(name);
   else navigation.navigate(name);
 }
+
+/**
+ * Goes back only while `routeKey` is still the top of its stack. A request
+ * that answers after the user has already left the screen must not close
+ * the screen beneath it.
+ */
+export function goBackFrom(navigation: NavigationProp<ParamListBase>, routeKey: string): void {
+  const state = navigation.getState();
+  if (state?.routes[state.index]?.key === routeKey) navigation.goBack();
+}
