@@ -48,6 +48,15 @@ it('shows the spinner, then the header and one row per record', async () => {
   expect(screen.getByText(/rider/)).toBeOnTheScreen();
 });
 
+it('draws records whose fields are not texts, and skips entries that are not records', async () => {
+  const odd = { _id: 'c', title: { en: 'x' }, ownerUsername: ['o'], thumbnailPathH: 5, createdOn: {} };
+  server.on('POST /video/api/v1/getMetaDatas', { status: 200, body: { data: [null, odd, 'x', saved[0]] } });
+  renderInStack(MyWatchlist, { signedIn: true });
+  await waitReal(() => expect(screen.getByText('2 Videos in MyWatchlist')).toBeOnTheScreen());
+  expect(screen.getByText('First')).toBeOnTheScreen();
+  expect(screen.getAllByText(/test user/)).toHaveLength(1);
+});
+
 it('shows "No video found" and a count of 0 for an empty list', async () => {
   saved = [];
   renderInStack(MyWatchlist, { signedIn: true });

@@ -7,6 +7,7 @@ import { Menu } from 'react-native-paper';
 
 import type { VideoMetadata } from '../../api/records';
 import { ProfileImage } from '../../Assets/Images/ProfileImage';
+import { textOf } from '../page/recordText';
 import { formatSavedDate } from './watchlistModel';
 
 interface Props {
@@ -19,6 +20,8 @@ export function WatchlistRow({ item, index, remove }: Props) {
   const navigation = useNavigation();
   const [menuOpen, setMenuOpen] = useState(false);
   const [thumbLoading, setThumbLoading] = useState(true);
+  const thumbnail = textOf(item.thumbnailPathH);
+  const owner = textOf(item.ownerUsername);
 
   return (
     <Pressable
@@ -27,9 +30,9 @@ export function WatchlistRow({ item, index, remove }: Props) {
       onPress={() => navigation.dispatch(StackActions.push('VideoPage', { data: item }))}
     >
       <View style={styles.thumb}>
-        {!!item.thumbnailPathH && (
+        {!!thumbnail && (
           <Image
-            source={{ uri: item.thumbnailPathH }}
+            source={{ uri: thumbnail }}
             style={styles.thumb}
             contentFit="contain"
             onLoad={() => setThumbLoading(false)}
@@ -39,13 +42,13 @@ export function WatchlistRow({ item, index, remove }: Props) {
       </View>
       <View style={styles.body}>
         <Text style={styles.title} numberOfLines={2}>
-          {item.title}
+          {textOf(item.title)}
         </Text>
         <View style={styles.ownerLine}>
           <ProfileImage size={15} />
           <Text style={styles.owner}>
             {'   '}
-            {item.ownerUsername ? item.ownerUsername : 'test user'}
+            {owner ? owner : 'test user'}
           </Text>
         </View>
         <Text style={styles.date}>{formatSavedDate(item.createdOn)}</Text>

@@ -20,10 +20,11 @@ export function savedVideoIds(body: unknown): string[] {
     .filter((id): id is string => typeof id === 'string');
 }
 
-/** The records of a records-by-ids reply, or nothing when it has no list. */
+/** The records of a records-by-ids reply (entries that are not records left out), or nothing when it has no list. */
 export function recordsOf(body: unknown): VideoMetadata[] | undefined {
   const data = (body as { data?: unknown } | null)?.data;
-  return Array.isArray(data) ? (data as VideoMetadata[]) : undefined;
+  if (!Array.isArray(data)) return undefined;
+  return data.filter((r): r is VideoMetadata => !!r && typeof r === 'object' && !Array.isArray(r));
 }
 
 export function formatSavedDate(createdOn: unknown): string {
