@@ -31,7 +31,12 @@ export type RootStackParamList = {
   PasswordSuccess: undefined;
   Search: undefined;
   VideoPage: { data: RecommendationItem | VideoMetadata };
-  VideoPageV: { data: RecommendationItem[]; id?: RecommendationItem; isVerticalVideo: boolean };
+  VideoPageV: {
+    data: RecommendationItem[];
+    id?: RecommendationItem;
+    isVerticalVideo: boolean;
+    index?: number;
+  };
 };
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -42,21 +47,19 @@ const fadeFromBottom: StackNavigationOptions = {
   cardStyleInterpolator: CardStyleInterpolators.forFadeFromBottomAndroid,
 };
 
-type StackRouter = Router<StackNavigationState<ParamListBase>, NavigationAction>;
-
 /**
  * Opening a root route that is already open goes back to it and closes what lies above, instead of
- * stacking a second copy; an explicit `pop: false` still pushes.
+ * stacking a second copy; an explicit `pop: false` still pushes. Pushes and replaces (the video cards)
+ * are left as they are.
  */
-export function returnToOpenRoutes(original: StackRouter): Partial<StackRouter> {
+export function returnToOpenRoutes<Routes extends ParamListBase, Action extends NavigationAction>(
+  original: Router<StackNavigationState<Routes>, Action>,
+): Partial<Router<StackNavigationState<Routes>, Action>> {
   return {
     getStateForAction(state, action, options) {
-      if (
-        action.type === 'NAVIGATE' &&
-        action.payload &&
-        (action.payload as { pop?: boolean }).pop === undefined
-      ) {
-        action = { ...action, payload: { ...action.payload, pop: true } } as NavigationAction;
+      const payload = action.payload as { pop?: boolean } | undefined;
+      if (action.type === 'NAVIGATE' && payload && payload.pop === undefined) {
+        action = { ...action, payload: { ...payload, pop: true } };
       }
       return original.getStateForAction(state, action, options);
     },
@@ -80,7 +83,7 @@ export function RootStack() {
         <Stack.Navigator
           initialRouteName="Home"
           screenOptions={{ headerShown: false }}
-          UNSTABLE_router={returnToOpenRoutes as never}
+          UNSTABLE_router={returnToOpenRoutes}
         >
           <Stack.Screen name="Home" component={BottomTab} />
           <Stack.Screen name="Login" component={screens.LoginScreen} />
