@@ -1,7 +1,7 @@
 import { createDrawerNavigator, type DrawerNavigationOptions } from '@react-navigation/drawer';
 import type { NavigatorScreenParams, ParamListBase } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
-import { createContext, useContext, type ComponentProps, type ComponentType, type ReactElement } from 'react';
+import { createContext, useContext, type ComponentProps, type ComponentType } from 'react';
 
 import * as screens from '../app/routeScreens';
 import { userLoggedIn } from '../session/cells';
@@ -57,7 +57,7 @@ const screenOptions: DrawerNavigationOptions = {
 };
 
 /** The side drawer; the signed-in routes exist only while `userLoggedIn` is true. */
-export function MyDrawer({ layout }: { layout?: (props: DrawerLayoutProps) => ReactElement }) {
+export function MyDrawer({ layout: Layout }: { layout?: ComponentType<DrawerLayoutProps> }) {
   const signedIn = useAtomValue(userLoggedIn);
   return (
     <Drawer.Navigator
@@ -66,7 +66,8 @@ export function MyDrawer({ layout }: { layout?: (props: DrawerLayoutProps) => Re
       drawerContent={(props) => <CustomSidebarMenu {...props} />}
       layout={(props) => (
         <FocusedDrawerRoute.Provider value={props.state.routes[props.state.index]?.name}>
-          {layout ? layout(props) : props.children}
+          {/* A component of its own, so the frame's hooks and state are its own too. */}
+          {Layout ? <Layout {...props} /> : props.children}
         </FocusedDrawerRoute.Provider>
       )}
     >
