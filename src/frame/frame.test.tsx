@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 
 import { restoreSession } from '../session/restoreSession';
@@ -234,6 +235,25 @@ describe('root navigation', () => {
       navigationOf('Search').goBack();
     });
     expect(await screen.findByText('Home feed')).toBeOnTheScreen();
+  });
+
+  it("a similar video takes the watch page's place with its own record; back returns to the feed", async () => {
+    renderFrame();
+    await screen.findByText('Home feed');
+    await act(async () => {
+      navigationOf('HomeFeed').dispatch(StackActions.push('VideoPage', { data: { _id: 'v1' } }));
+    });
+    expect(await screen.findByText('video v1')).toBeOnTheScreen();
+    await act(async () => {
+      navigationOf('VideoPage').dispatch(StackActions.replace('VideoPage', { data: { id: 'v2' } }));
+    });
+    expect(await screen.findByText('video v2')).toBeOnTheScreen();
+    expect(screen.queryByText('video v1')).toBeNull();
+    await act(async () => {
+      navigationOf('VideoPage').goBack();
+    });
+    expect(await screen.findByText('Home feed')).toBeOnTheScreen();
+    expect(screen.queryByText('VideoPage screen')).toBeNull();
   });
 
   it('a video page hides the frame and its back arrow returns to it', async () => {

@@ -1,4 +1,10 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, screen, userEvent, within } from '@testing-library/react-native';
 import { useSetAtom } from 'jotai';
@@ -35,6 +41,20 @@ export function titled(title: string, { header = false }: { header?: boolean } =
       </View>
     );
   };
+}
+
+/** The watch page stand-in also shows the id of the record it was opened with. */
+function TestVideoPage() {
+  useRegister('VideoPage');
+  const route = useRoute<RouteProp<ParamListBase>>();
+  const data = (route.params as { data?: { _id?: string; id?: string } } | undefined)?.data;
+  return (
+    <View testID="screen-VideoPage">
+      <AppHeader drawerShow />
+      <Text>VideoPage screen</Text>
+      <Text>{`video ${data?.id ?? data?._id}`}</Text>
+    </View>
+  );
 }
 
 function HomeFeed() {
@@ -87,7 +107,7 @@ export function testRouteScreens() {
     ForgetPasswordScreen: titled('ForgetPassword'),
     PasswordSuccessScreen: titled('PasswordSuccess'),
     SearchScreen: titled('Search'),
-    VideoPageScreen: titled('VideoPage', { header: true }),
+    VideoPageScreen: TestVideoPage,
     VideoPageVScreen: titled('VideoPageV', { header: true }),
     MyHomeStackScreen: TestHomeStack,
     ProfileDashboardStackScreen: titled('Dashboard'),
