@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
@@ -8,6 +8,7 @@ import { useAccount } from '../session/AccountContext';
 import { userId } from '../session/cells';
 import { readAttributes, updateAttributes } from '../session/userPool';
 import { errorText } from './accountMessages';
+import { goBackFrom } from './accountRoutes';
 import { ProfileField } from './ProfileField';
 import { changedAttributes, editValues, FieldIds, type EditValues } from './profileAttributes';
 import { formStyles } from './profileFormStyles';
@@ -15,7 +16,8 @@ import { systemAlert } from './systemAlert';
 
 /** Edits the personal attributes the identity pool holds. */
 export function EditProfileScreen() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { key } = useRoute();
   const { getSession } = useAccount();
   const userName = useAtomValue(userId) ?? '';
   const [loading, setLoading] = useState(true);
@@ -55,7 +57,8 @@ export function EditProfileScreen() {
         updateAttributes(user, attributes).then(
           () => {
             setLoading(false);
-            navigation.goBack();
+            // Left already (the system back), the save must not close the page beneath.
+            goBackFrom(navigation, key);
           },
           (error: unknown) => {
             systemAlert(errorText(error));

@@ -2,8 +2,9 @@
  * @jest-environment ./src/account/testing/westOfUtcEnvironment.js
  */
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { Alert, Text } from 'react-native';
 import DateTimePickerModal from 'react-native-modal-datetime-picker';
 
 import { userLoggedIn } from '../session/cells';
@@ -235,6 +236,31 @@ describe('profile editing', () => {
       ['name', 'Bo'],
       ['birthdate', '1991-07-04'],
     ]);
+  });
+
+  const BeforePage = () => <Text>Before</Text>;
+
+  it('left with the system back during a save, the success leaves the profile page open', async () => {
+    const Outer = createStackNavigator();
+    const outer = createNavigationContainerRef<Record<string, undefined>>();
+    await renderSignedIn(
+      <NavigationContainer ref={outer}>
+        <Outer.Navigator screenOptions={{ headerShown: false }}>
+          <Outer.Screen name="Before" component={BeforePage} />
+          <Outer.Screen name="Profile" component={MyProfileStack} />
+        </Outer.Navigator>
+      </NavigationContainer>,
+    );
+    act(() => outer.navigate('Profile'));
+    await settle(() => expect(screen.getByText('Personal Information')).toBeOnTheScreen());
+    fireEvent.press(screen.getByText('Edit Details'));
+    await loaded();
+    fireEvent.press(screen.getByText('Save Changes'));
+    act(() => outer.goBack());
+    await settle(() => expect(identity.sent('UpdateUserAttributes')).toHaveLength(1));
+    // Real time for the client to take the pool's answer.
+    await act(() => new Promise<void>((ok) => setTimeout(ok, 300)));
+    expect(outer.getRootState()?.routes.map((r) => r.name)).toEqual(['Before', 'Profile']);
   });
 
   it('"Cancel" goes back without saving', async () => {
