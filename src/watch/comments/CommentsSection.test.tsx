@@ -107,8 +107,8 @@ it('keeps the spinner and the list when a read fails', async () => {
 });
 
 it('draws comments whose fields are not texts, and skips replies that are not records', async () => {
-  const odd = { displayName: { n: 1 }, comment: ['x'], image: 7, createdOn: {} };
-  stored = [comment(1, { ...(odd as never), replies: [null, 'r', comment(11, odd as never)] as never })];
+  const odd = { displayName: { n: 1 }, comment: ['x'], image: 7, createdOn: {} } as unknown as CommentRecord;
+  stored = [comment(1, { ...odd, replies: [null, 'r', comment(11, odd)] as never })];
   await openSection({ signedIn: me });
   expect(screen.getAllByText('Reply')).toHaveLength(1);
   expect(screen.UNSAFE_queryAllByProps({ name: 'more-vert' })).toHaveLength(0);
