@@ -23,6 +23,16 @@ describe('profile rows from the attributes', () => {
     expect([fullName(v), v.location, v.phone, v.birthDate]).toEqual([name, location, phone, birth]);
   });
 
+  it('takes an attribute without a text as missing', () => {
+    const read = [
+      { Name: 'name', Value: 'Ann' },
+      { Name: 'family_name' },
+      { Name: 'birthdate', Value: null },
+    ];
+    const v = profileValues(read as unknown as PoolAttribute[], EmptyProfile);
+    expect([fullName(v), v.birthDate]).toEqual(['Ann ', '']);
+  });
+
   it('keeps what a value held when its attribute is missing on a later read', () => {
     const first = profileValues(attrs({ name: 'Ann', address: 'Oslo' }), EmptyProfile);
     expect(profileValues(attrs({ name: 'Anna' }), first)).toMatchObject({

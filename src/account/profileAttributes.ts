@@ -41,7 +41,8 @@ export function profileValues(attributes: readonly PoolAttribute[], held: Profil
   const next = { ...held };
   for (const { Name, Value } of attributes) {
     const key = Object.prototype.hasOwnProperty.call(ProfileSources, Name) ? ProfileSources[Name] : undefined;
-    if (!key) continue;
+    // An attribute that comes without a text counts as missing, so no "undefined" is shown.
+    if (!key || typeof Value !== 'string') continue;
     next[key] = key === 'birthDate' ? birthDateShown(Value) : Value;
   }
   return next;
