@@ -26,7 +26,7 @@ describe('birth dates as calendar dates', () => {
     expect(birthDateShown(stored)).toBe(shown);
   });
 
-  it.each(['1990-03-01', '2000-01-01', '1985-12-31', '2024-11-03', '2024-03-10'])(
+  it.each(['1990-03-01', '2000-01-01', '1985-12-31', '2024-11-03', '2024-03-10', '0050-06-15'])(
     '%s goes through the picker and back unchanged',
     (stored) => {
       const d = parseCalendarDate(stored)!;

@@ -61,7 +61,10 @@ export function birthDateShown(text: string): string {
  * offset can move it to a neighbouring day, and comes back as local fields.
  */
 export function toPickerDate(d: CalendarDate): Date {
-  return new Date(d.year, d.month - 1, d.day, 12, 0, 0, 0);
+  const date = new Date(2000, 0, 1, 12, 0, 0, 0);
+  // setFullYear, since the Date constructor reads years 0 to 99 as 1900 to 1999.
+  date.setFullYear(d.year, d.month - 1, d.day);
+  return date;
 }
 
 export function fromPickerDate(date: Date): CalendarDate {
