@@ -1,5 +1,7 @@
 import { createStore, Provider as StateProvider } from 'jotai';
 import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 
 import { Account } from '../session/Account';
@@ -10,12 +12,16 @@ export default function App() {
   // Its own store: every cell starts at its default.
   const [store] = useState(createStore);
   return (
-    <StateProvider store={store}>
-      <Account>
-        <PaperProvider>
-          <RootStack />
-        </PaperProvider>
-      </Account>
-    </StateProvider>
+    <GestureHandlerRootView style={styles.fill}>
+      <StateProvider store={store}>
+        <Account>
+          <PaperProvider>
+            <RootStack />
+          </PaperProvider>
+        </Account>
+      </StateProvider>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
