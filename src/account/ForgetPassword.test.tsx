@@ -3,29 +3,15 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import {
   advance,
   Ann,
-  freshDevice,
   openSignIn,
+  poolForFile,
   renderAccountRoutes,
   routeNames,
   SamplePassword,
   settle,
-  startRecordedPool,
-  type RecordedPool,
 } from './testing/accountHarness';
 
-let identity: RecordedPool;
-
-beforeAll(async () => {
-  identity = await startRecordedPool([Ann]);
-});
-afterAll(() => identity.close());
-
-beforeEach(async () => {
-  identity.received.length = 0;
-  await freshDevice();
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
-});
-afterEach(() => jest.useRealTimers());
+const identity = poolForFile([Ann]);
 
 const NewPassword = 'Fresh#2027';
 

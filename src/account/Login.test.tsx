@@ -5,38 +5,24 @@ import { NewPasswordRequiredMessage } from '../session/userPool';
 import {
   advance,
   Ann,
-  freshDevice,
   openSignIn,
+  poolForFile,
   renderAccountRoutes,
   rootNavigation,
   routeNames,
   SamplePassword,
   settle,
-  startRecordedPool,
-  type RecordedPool,
 } from './testing/accountHarness';
 
-let identity: RecordedPool;
-
-beforeAll(async () => {
-  identity = await startRecordedPool([
-    Ann,
-    {
-      username: 'newbie',
-      password: SamplePassword,
-      attributes: { email: 'n@zentavo.test' },
-      mustChangePassword: true,
-    },
-  ]);
-});
-afterAll(() => identity.close());
-
-beforeEach(async () => {
-  identity.received.length = 0;
-  await freshDevice();
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
-});
-afterEach(() => jest.useRealTimers());
+const identity = poolForFile([
+  Ann,
+  {
+    username: 'newbie',
+    password: SamplePassword,
+    attributes: { email: 'n@zentavo.test' },
+    mustChangePassword: true,
+  },
+]);
 
 function signIn(userName: string, password: string) {
   fireEvent.changeText(screen.getByPlaceholderText('Username or email'), userName);

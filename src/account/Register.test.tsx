@@ -5,32 +5,16 @@ import { CookiePolicyUrl, PrivacyPolicyUrl, TermsOfServiceUrl } from '../app/set
 import {
   advance,
   Ann,
-  freshDevice,
   openSignIn,
+  poolForFile,
   renderAccountRoutes,
   rootNavigation,
   routeNames,
   settle,
-  startRecordedPool,
-  type RecordedPool,
 } from './testing/accountHarness';
 
-let identity: RecordedPool;
-
-beforeAll(async () => {
-  identity = await startRecordedPool([Ann]);
-});
-afterAll(() => identity.close());
-
-beforeEach(async () => {
-  identity.received.length = 0;
-  await freshDevice();
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const identity = poolForFile([Ann]);
+afterEach(() => jest.restoreAllMocks());
 
 const good = {
   'First Name': 'Bea',

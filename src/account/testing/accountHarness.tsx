@@ -97,6 +97,38 @@ export async function startRecordedPool(users: SeedUser[]): Promise<RecordedPool
   };
 }
 
+/**
+ * One recorded pool for the whole file, with the device emptied, the log of
+ * requests cleared and the message timers faked before each test.
+ */
+export function poolForFile(users: SeedUser[]): RecordedPool {
+  let current: RecordedPool | undefined;
+  const started = () => {
+    if (!current) throw new Error('the pool starts in beforeAll');
+    return current;
+  };
+  beforeAll(async () => {
+    current = await startRecordedPool(users);
+  });
+  afterAll(() => current?.close());
+  beforeEach(async () => {
+    started().received.length = 0;
+    await freshDevice();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+  });
+  afterEach(() => jest.useRealTimers());
+  return {
+    get pool() {
+      return started().pool;
+    },
+    get received() {
+      return started().received;
+    },
+    sent: (op) => started().sent(op),
+    close: () => started().close(),
+  };
+}
+
 /** Empties the device's stores between tests, as a fresh install would be. */
 export async function freshDevice() {
   testSecureStore.reset();
