@@ -1,11 +1,9 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { fakePlayers } from '../../platform/player/fakePlayer';
-import { startServices, type Reply, type TestServer } from '../../../test/httpServer';
-import { renderScreen } from '../../../test/render';
-import type { RecommendationItem, VideoMetadata } from '../../api/records';
 import type { VerticalCarouselProps } from './VerticalCarousel';
-import { VideoPageV, type VideoPageVParams } from './VideoPageV';
+import type { VideoPageVParams } from './VideoPageV';
+import { items, open, record, replyOrder, videoServiceForFile } from './testing';
 
 // Every page drawn at once, and the page the carousel settles on set by the test.
 const mockCarousel: { settle?: (page: number) => void } = {};
@@ -27,34 +25,8 @@ jest.mock('../../platform/orientation/orientation', () =>
   jest.requireActual('../../platform/orientation/fakeOrientation'),
 );
 
-const read = 'POST /video/api/v1/getMetaDatas';
-const ids = ['s1', 's2', 's3', 's4', 's5', 's6', 's7', 's8'];
-const items: RecommendationItem[] = ids.map((id) => ({
-  id,
-  values: { title: id, thumbnailPathV: `v-${id}.jpg` },
-}));
-const replyOrder = ['s5', 's1', 's8', 's3', 's2', 's7', 's4', 's6'];
-const record = (id: string): VideoMetadata => ({
-  _id: id,
-  title: id,
-  encodedVideoPath: `http://127.0.0.1/hls/${id}.m3u8`,
-  thumbnailPathV: `http://127.0.0.1/img/${id}.jpg`,
-});
-
-let server: TestServer;
-beforeAll(async () => {
-  server = await startServices();
-});
-afterAll(() => server.close());
-
-function serve(reply: Reply) {
-  server.received.length = 0;
-  server.on(read, reply);
-}
-
-function open(params: VideoPageVParams) {
-  return renderScreen(<VideoPageV route={{ params }} />);
-}
+const server = videoServiceForFile();
+const { serve } = server;
 
 describe('VideoPageV pages', () => {
   const settle = () => act(() => new Promise<void>((ok) => setImmediate(ok)));
