@@ -8,6 +8,7 @@ import { useAccount } from '../session/AccountContext';
 import { changePassword } from '../session/userPool';
 import { errorText, passwordChangeAllowed } from './accountMessages';
 import { AccountColors } from './accountTheme';
+import { FormButtons } from './FormButtons';
 import { ProfileField } from './ProfileField';
 import { formStyles } from './profileFormStyles';
 import { systemAlert } from './systemAlert';
@@ -97,18 +98,7 @@ export function ChangePasswordScreen() {
           isEditable
           updatedValue={updatedValue}
         />
-        <View style={formStyles.buttons}>
-          <Pressable
-            accessibilityRole="button"
-            style={formStyles.outline}
-            onPress={() => navigation.goBack()}
-          >
-            <Text style={formStyles.outlineText}>Cancel</Text>
-          </Pressable>
-          <Pressable accessibilityRole="button" style={formStyles.green} onPress={submitPasswordChange}>
-            <Text style={formStyles.greenText}>Change Password</Text>
-          </Pressable>
-        </View>
+        <FormButtons submitTitle="Change Password" onSubmit={submitPasswordChange} />
       </ScrollView>
     </View>
   );

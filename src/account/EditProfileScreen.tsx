@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 
 import { logFailure } from '../api/log';
 import { useAccount } from '../session/AccountContext';
@@ -9,6 +9,7 @@ import { userId } from '../session/cells';
 import { readAttributes, updateAttributes } from '../session/userPool';
 import { errorText } from './accountMessages';
 import { goBackFrom } from './accountRoutes';
+import { FormButtons } from './FormButtons';
 import { ProfileField } from './ProfileField';
 import { changedAttributes, editValues, FieldIds, type EditValues } from './profileAttributes';
 import { formStyles } from './profileFormStyles';
@@ -141,18 +142,7 @@ export function EditProfileScreen() {
               isEditable
               updatedValue={updatedValue}
             />
-            <View style={formStyles.buttons}>
-              <Pressable
-                accessibilityRole="button"
-                style={formStyles.outline}
-                onPress={() => navigation.goBack()}
-              >
-                <Text style={formStyles.outlineText}>Cancel</Text>
-              </Pressable>
-              <Pressable accessibilityRole="button" style={formStyles.green} onPress={saveProfileChanges}>
-                <Text style={formStyles.greenText}>Save Changes</Text>
-              </Pressable>
-            </View>
+            <FormButtons submitTitle="Save Changes" onSubmit={saveProfileChanges} />
           </View>
         )}
       </ScrollView>
