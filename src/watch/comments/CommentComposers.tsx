@@ -44,6 +44,22 @@ function PostButton({ posting, onPress }: { posting: boolean; onPress: () => voi
   );
 }
 
+function CommentField({ text, onChangeText }: { text: string; onChangeText: (text: string) => void }) {
+  return (
+    <View style={styles.row}>
+      <Avatar />
+      <TextInput
+        style={styles.field}
+        multiline
+        value={text}
+        onChangeText={onChangeText}
+        placeholder="Add comments"
+        placeholderTextColor="#7E838C"
+      />
+    </View>
+  );
+}
+
 interface CommentInputProps {
   videoId: string;
   onPosted: () => void;
@@ -75,17 +91,7 @@ export function CommentInput({ videoId, onPosted }: CommentInputProps) {
 
   return (
     <View>
-      <View style={styles.row}>
-        <Avatar />
-        <TextInput
-          style={styles.field}
-          multiline
-          value={text}
-          onChangeText={setText}
-          placeholder="Add comments"
-          placeholderTextColor="#7E838C"
-        />
-      </View>
+      <CommentField text={text} onChangeText={setText} />
       {text !== '' && (
         <View style={styles.actions}>
           <Pressable role="button" onPress={() => setText('')}>
@@ -119,17 +125,7 @@ export function ReplyInput({ videoId, parentCommentId, onPosted, onClose }: Repl
 
   return (
     <View>
-      <View style={styles.row}>
-        <Avatar />
-        <TextInput
-          style={styles.field}
-          multiline
-          value={text}
-          onChangeText={setText}
-          placeholder="Add comments"
-          placeholderTextColor="#7E838C"
-        />
-      </View>
+      <CommentField text={text} onChangeText={setText} />
       <View style={styles.actions}>
         <Pressable role="button" onPress={onClose}>
           <Text style={styles.action}>Cancel</Text>
