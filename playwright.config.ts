@@ -14,7 +14,8 @@ function chromiumPath(): string {
   }
 }
 
-const webPort = Number(process.env.WEB_PORT) || 4000;
+const offset = Number(process.env.PORT_OFFSET);
+const webPort = Number(process.env.WEB_PORT) || 4000 + (Number.isInteger(offset) ? offset : 0);
 
 export default defineConfig({
   testDir: 'e2e',

@@ -1,27 +1,24 @@
-import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import { describe, startServices } from '../sample-services/start';
 import { serveStatic } from './staticServer';
+import { exportWeb } from './webExport';
 
 // `npm run web`: builds the web export against the local services (the
 // compiled-in defaults point at them), starts the services and serves the
 // export. It installs nothing: run `npm ci` first.
-// `--no-build` serves the existing dist-web as it is.
+// `--no-build` serves the existing export as it is. WEB_PORT moves the app's
+// own port, WEB_OUT_DIR the export (default dist-web).
 
 const root = path.resolve(__dirname, '..');
-const outDir = path.join(root, 'dist-web');
-export const WebPort = Number(process.env.WEB_PORT) || 4000;
+const outDir = path.resolve(root, process.env.WEB_OUT_DIR || 'dist-web');
+const offset = Number(process.env.PORT_OFFSET);
+export const WebPort = Number(process.env.WEB_PORT) || 4000 + (Number.isInteger(offset) ? offset : 0);
 
 function build(): void {
-  console.log('building the web export into dist-web ...');
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-web'], {
-    cwd: root,
-    stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
-  });
-  if (r.status !== 0) throw new Error('the web export failed');
+  console.log(`building the web export into ${path.relative(root, outDir) || outDir} ...`);
+  exportWeb(root, outDir);
 }
 
 async function main() {
@@ -29,7 +26,7 @@ async function main() {
     throw new Error('node_modules is missing: run `npm ci` first');
   }
   if (!process.argv.includes('--no-build')) build();
-  if (!existsSync(path.join(outDir, 'index.html'))) throw new Error('dist-web/index.html is missing');
+  if (!existsSync(path.join(outDir, 'index.html'))) throw new Error(`${outDir}/index.html is missing`);
 
   const services = await startServices();
   const web = await serveStatic(outDir, WebPort);
