@@ -39,8 +39,9 @@ export async function setFault(
   path: string,
   kind: Fault,
   times?: number,
+  method?: string,
 ): Promise<void> {
-  await admin(ports[service], '/_admin/fault', { path, kind, times });
+  await admin(ports[service], '/_admin/fault', { path, kind, times, method });
 }
 
 export async function setIdentityFault(op: string, kind: '500' | 'hang' | null): Promise<void> {

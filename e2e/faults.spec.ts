@@ -1,0 +1,235 @@
+import type { Page } from '@playwright/test';
+
+import {
+  activeTab,
+  drawerItem,
+  expect,
+  openDrawer,
+  ports,
+  setFault,
+  setIdentityFault,
+  shown,
+  signIn,
+  tab,
+  test,
+  type Fault,
+  type ServiceName,
+} from './support';
+
+// Every service call of every screen answering 500, a malformed body or
+// never answering: the screen must stay usable, with no page error, and keep
+// what was typed. The guard of every test checks the console.
+
+const kinds: Fault[] = ['500', 'malformed', 'hang'];
+
+interface Call {
+  service: ServiceName;
+  path: string;
+  method?: string;
+}
+
+interface Screen {
+  name: string;
+  /** Reaches the step before the screen opens, with the services sound. */
+  prepare?(page: Page): Promise<void>;
+  /** Opens the screen; the fault is set by then. */
+  open(page: Page): Promise<void>;
+  /** What must still work afterwards. */
+  usable(page: Page): Promise<void>;
+  calls: (Call & { label: string })[];
+}
+
+/** The frame around a drawer screen still answers: the drawer opens another route and the bar follows. */
+async function frameWorks(page: Page) {
+  await openDrawer(page);
+  await drawerItem(page, 'Earn').click();
+  await expect.poll(() => activeTab(page)).toEqual(['Home']);
+  await tab(page, 'Home').click();
+  await expect(shown(page.getByRole('button', { name: 'Search' }))).toBeVisible();
+}
+
+async function guestFrameWorks(page: Page) {
+  await openDrawer(page);
+  await drawerItem(page, 'Earn').click();
+  await expect.poll(() => activeTab(page)).toEqual(['Earn']);
+  await tab(page, 'Home').click();
+  await expect.poll(() => activeTab(page)).toEqual(['Home']);
+}
+
+/** A root route over the frame: its back arrow still returns to the home route. */
+async function backWorks(page: Page) {
+  await shown(page.getByRole('button', { name: 'Back' })).click();
+  await expect(shown(page.getByRole('button', { name: 'Menu' }))).toBeVisible();
+  await guestFrameWorks(page);
+}
+
+async function homeLoaded(page: Page) {
+  await page.goto('/');
+  await expect(shown(page.getByTestId('section-card-video01'))).toBeVisible();
+}
+
+async function signedIn(page: Page) {
+  await page.goto('/');
+  await signIn(page);
+  await expect(shown(page.getByTestId('section-card-video01'))).toBeVisible();
+}
+
+async function openFirstVideo(page: Page) {
+  await shown(page.getByTestId('section-card-video01')).click();
+}
+
+const screens: Screen[] = [
+  {
+    name: 'home feed',
+    open: (page) => page.goto('/').then(() => undefined),
+    usable: guestFrameWorks,
+    calls: [
+      { label: 'labels', service: 'reference', path: '/api/v1/labelsForASet' },
+      { label: 'banners', service: 'reference', path: '/api/v1/banners' },
+      { label: 'recommendations', service: 'discovery', path: '/api/v1/recommendations' },
+      { label: 'view counts', service: 'engagement', path: '/api/v1/getViewsOfVideos' },
+    ],
+  },
+  {
+    name: 'category page',
+    prepare: homeLoaded,
+    open: async (page) => {
+      await shown(page.getByText('View All')).click();
+    },
+    usable: guestFrameWorks,
+    calls: [
+      { label: 'recommendations', service: 'discovery', path: '/api/v1/recommendations' },
+      { label: 'view counts', service: 'engagement', path: '/api/v1/getViewsOfVideos' },
+    ],
+  },
+  {
+    name: 'video page (guest)',
+    prepare: homeLoaded,
+    open: openFirstVideo,
+    usable: backWorks,
+    calls: [
+      { label: 'record', service: 'video', path: '/api/v1/metaData' },
+      { label: 'similar videos', service: 'discovery', path: '/api/v1/recommendations' },
+      { label: 'view count', service: 'engagement', path: '/api/v1/*/view', method: 'GET' },
+      { label: 'likes', service: 'engagement', path: '/api/v1/*/like', method: 'GET' },
+      { label: 'comments', service: 'engagement', path: '/api/v1/*/comment', method: 'GET' },
+    ],
+  },
+  {
+    name: 'video page (signed in)',
+    prepare: signedIn,
+    open: openFirstVideo,
+    usable: async (page) => {
+      await shown(page.getByRole('button', { name: 'Back' })).click();
+      await frameWorks(page);
+    },
+    calls: [
+      { label: 'view record', service: 'engagement', path: '/api/v1/*/userView', method: 'GET' },
+      { label: 'watch list', service: 'engagement', path: '/api/v1/watchlist' },
+      { label: 'page-open record', service: 'engagement', path: '/api/v1/*/view', method: 'POST' },
+      { label: 'reward configuration', service: 'reward', path: '/api/v1/rewardConfig' },
+    ],
+  },
+  {
+    name: 'watch list',
+    prepare: async (page) => {
+      await signedIn(page);
+      await openDrawer(page);
+    },
+    open: async (page) => {
+      await drawerItem(page, 'MyWatchlist').click();
+    },
+    usable: frameWorks,
+    calls: [
+      { label: 'watch list', service: 'engagement', path: '/api/v1/watchlist' },
+      { label: 'records', service: 'video', path: '/api/v1/getMetaDatas' },
+    ],
+  },
+];
+
+for (const screen of screens) {
+  test.describe(screen.name, () => {
+    for (const call of screen.calls) {
+      for (const kind of kinds) {
+        test(`${call.label} answering ${kind}`, async ({ page, guard }) => {
+          guard.allowFailedLoads = true;
+          await screen.prepare?.(page);
+          await setFault(call.service, call.path, kind, undefined, call.method);
+          const hit = page.waitForRequest((r) => matches(r.url(), r.method(), call));
+          await screen.open(page);
+          await hit;
+          // Give the reply (or its absence) a moment to reach the screen.
+          await page.waitForTimeout(kind === 'hang' ? 500 : 300);
+          await screen.usable(page);
+        });
+      }
+    }
+  });
+}
+
+function matches(url: string, method: string, call: Call): boolean {
+  const u = new URL(url);
+  if (Number(u.port) !== ports[call.service]) return false;
+  if (call.method && call.method !== method) return false;
+  const re = new RegExp(`^${call.path.replace(/\*/g, '[^/]*')}$`);
+  return re.test(u.pathname);
+}
+
+test.describe('search', () => {
+  for (const kind of kinds) {
+    test(`search answering ${kind} keeps the typed text`, async ({ page, guard }) => {
+      guard.allowFailedLoads = true;
+      await setFault('discovery', '/api/v1/search', kind);
+      await page.goto('/');
+      await shown(page.getByRole('button', { name: 'Search' })).click();
+      const field = page.getByRole('textbox', { name: 'Search' });
+      const hit = page.waitForRequest((r) => r.url().includes('/api/v1/search'));
+      await field.pressSequentially('harbour', { delay: 30 });
+      await hit;
+      await page.waitForTimeout(300);
+      await expect(field).toHaveValue('harbour');
+      await field.press('End');
+      await field.pressSequentially(' dawn', { delay: 30 });
+      await expect(field).toHaveValue('harbour dawn');
+      await page.getByRole('button', { name: 'Close search' }).click();
+      await guestFrameWorks(page);
+    });
+  }
+});
+
+test.describe('sign-in', () => {
+  for (const kind of ['500', 'hang'] as const) {
+    test(`the identity pool answering ${kind}`, async ({ page, guard }) => {
+      guard.allowFailedLoads = true;
+      await setIdentityFault('InitiateAuth', kind);
+      await page.goto('/');
+      await shown(page.getByRole('button', { name: 'Sign In', exact: true })).click();
+      await page.getByPlaceholder('Username or email').fill('sample');
+      await page.getByPlaceholder('Password').fill('typed password');
+      await shown(page.getByRole('button', { name: 'Sign In', exact: true })).click();
+      if (kind === '500') {
+        await expect(page.getByText('An internal error occurred.')).toBeVisible();
+        await expect(page.getByPlaceholder('Username or email')).toHaveValue('sample');
+        await expect(page.getByPlaceholder('Password')).toHaveValue('typed password');
+      } else {
+        await page.waitForTimeout(500);
+      }
+      await shown(page.getByRole('button', { name: 'Close' })).click();
+      await guestFrameWorks(page);
+    });
+  }
+});
+
+test('an authorised call answered 401 renews the session and is sent again', async ({ page, guard }) => {
+  guard.allowFailedLoads = true;
+  await page.goto('/');
+  await signIn(page);
+  await setFault('engagement', '/api/v1/watchlist', '401', 1);
+  const renewal = page.waitForRequest(
+    (r) => new URL(r.url()).port === String(ports.identity) && (r.postData() ?? '').includes('REFRESH_TOKEN'),
+  );
+  await openDrawer(page);
+  await drawerItem(page, 'MyWatchlist').click();
+  await renewal;
+  await expect(page.getByText('2 Videos in MyWatchlist')).toBeVisible();
+});

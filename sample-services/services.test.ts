@@ -1,0 +1,372 @@
+import {
+  AuthenticationDetails,
+  CognitoUser,
+  CognitoUserPool,
+  type ICognitoStorage,
+} from 'amazon-cognito-identity-js';
+
+import type { LabelSet, RecommendationItem, VideoMetadata } from '../src/api/records';
+import { ClientID, PoolID } from '../src/app/settings';
+import type { Ports } from './config';
+import { identityUsers, SampleUserName, startServices, type RunningServices } from './start';
+
+// The local services against what the app reads: reply envelopes and the
+// exact statuses its success tests need, the bearer-token check, and the
+// fault injection the browser tests rely on.
+
+const base = 34000 + Number(process.env.JEST_WORKER_ID || '1') * 20;
+const ports: Ports = {
+  web: base,
+  video: base + 1,
+  discovery: base + 2,
+  reward: base + 3,
+  reference: base + 4,
+  engagement: base + 5,
+  wallet: base + 6,
+  identity: base + 10,
+  storage: base + 11,
+  prices: base + 12,
+};
+const at = (port: number, path: string) => `http://127.0.0.1:${port}${path}`;
+
+class MemoryStorage implements ICognitoStorage {
+  private items = new Map<string, string>();
+  setItem(k: string, v: string) {
+    this.items.set(k, v);
+  }
+  getItem(k: string) {
+    return this.items.get(k) ?? null;
+  }
+  removeItem(k: string) {
+    this.items.delete(k);
+  }
+  clear() {
+    this.items.clear();
+  }
+}
+
+let running: RunningServices;
+let token: string;
+
+async function signInSample(): Promise<string> {
+  const storage = new MemoryStorage();
+  const pool = new CognitoUserPool({
+    UserPoolId: PoolID,
+    ClientId: ClientID,
+    endpoint: running.identity.url,
+    Storage: storage,
+  });
+  const user = new CognitoUser({ Username: SampleUserName, Pool: pool, Storage: storage });
+  const password = identityUsers().find((u) => u.username === SampleUserName)?.password ?? '';
+  return new Promise((resolve, reject) =>
+    user.authenticateUser(new AuthenticationDetails({ Username: SampleUserName, Password: password }), {
+      onSuccess: (s) => resolve(s.getIdToken().getJwtToken()),
+      onFailure: reject,
+    }),
+  );
+}
+
+beforeAll(async () => {
+  running = await startServices(ports);
+  token = await signInSample();
+});
+afterAll(() => running.close());
+beforeEach(() => running.reset());
+
+async function call(port: number, path: string, init: RequestInit & { json?: unknown; auth?: boolean } = {}) {
+  const headers: Record<string, string> = { ...(init.headers as Record<string, string>) };
+  if (init.auth !== false) headers.authorization = `Bearer ${token}`;
+  if (init.json !== undefined) headers['content-type'] = 'application/json';
+  const res = await fetch(at(port, path), {
+    ...init,
+    headers,
+    body: init.json !== undefined ? JSON.stringify(init.json) : init.body,
+    signal: init.signal ?? AbortSignal.timeout(5000),
+  });
+  const text = await res.text();
+  let body: unknown = text;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    /* kept as text */
+  }
+  return { status: res.status, body: body as any, text, headers: res.headers };
+}
+
+const isItem = (i: RecommendationItem) => typeof i.id === 'string' && typeof i.values.title === 'string';
+const isVideo = (v: VideoMetadata) => typeof v._id === 'string' && typeof v.encodedVideoPath === 'string';
+
+describe('replies have the shapes and statuses the app tests for', () => {
+  it.each([
+    [
+      'recommendations',
+      () => call(ports.discovery, '/api/v1/recommendations?count=50&scenario=Featured', { auth: false }),
+      200,
+      (b: any) => b.data.recomms.length > 5 && b.data.recomms.every(isItem),
+    ],
+    [
+      'shorts',
+      () => call(ports.discovery, '/api/v1/recommendations?count=8&scenario=Shorts', { auth: false }),
+      200,
+      (b: any) => b.data.recomms.length > 0 && b.data.recomms.every(isItem),
+    ],
+    [
+      'search',
+      () =>
+        call(ports.discovery, '/api/v1/search?count=50&scenario=Search&searchQuery=piano', { auth: false }),
+      200,
+      (b: any) => b.data.recomms.length === 2,
+    ],
+    [
+      'view counts (exactly 200)',
+      () =>
+        call(ports.engagement, '/api/v1/getViewsOfVideos', {
+          method: 'POST',
+          json: { videoIds: ['video01', 'nope'] },
+          auth: false,
+        }),
+      200,
+      (b: any) => typeof b.video01 === 'number' && !('nope' in b),
+    ],
+    [
+      'labels',
+      () => call(ports.reference, '/api/v1/labelsForASet?labelSet=uploadVideo', { auth: false }),
+      200,
+      (b: any) => (b.data[0] as LabelSet).labels.length > 0,
+    ],
+    [
+      'banners',
+      () => call(ports.reference, '/api/v1/banners?forClient=mobile', { auth: false }),
+      200,
+      (b: any) => Array.isArray(b.bannerList),
+    ],
+    [
+      'record by id',
+      () => call(ports.video, '/api/v1/metaData?metaDataId=video01', { auth: false }),
+      200,
+      (b: any) => b.data.length === 1 && isVideo(b.data[0]),
+    ],
+    [
+      'records by ids (exactly 200)',
+      () =>
+        call(ports.video, '/api/v1/getMetaDatas', {
+          method: 'POST',
+          json: { metaDataId: ['short02', 'short01'] },
+          auth: false,
+        }),
+      200,
+      (b: any) => b.data.map((v: VideoMetadata) => v._id).join() === 'short01,short02',
+    ],
+    [
+      'reward balance at the top level',
+      () => call(ports.reward, '/api/v1/rewards'),
+      200,
+      (b: any) => typeof b.rewardBalanceAmount === 'number' && !('data' in b),
+    ],
+    [
+      'reward configuration at the top level',
+      () => call(ports.reward, '/api/v1/rewardConfig?duration=10'),
+      200,
+      (b: any) => b.watchFull === 1 && typeof b.rewards === 'number' && typeof b.userPercentage === 'number',
+    ],
+    [
+      'comments',
+      () => call(ports.engagement, '/api/v1/video01/comment?limit=10&skip=0&replyLimit=10&replySkip=0'),
+      200,
+      (b: any) => b.data.parentComments.length === 10 && b.data.totalParentComments === 14,
+    ],
+    [
+      'watch list',
+      () => call(ports.engagement, '/api/v1/watchlist?sort=-1'),
+      200,
+      (b: any) => b.watchList.map((e: { videoId: string }) => e.videoId).join() === 'video05,video02',
+    ],
+    [
+      'own uploads',
+      () =>
+        call(
+          ports.video,
+          '/api/v1/currentUserUploads?sort=adultsOnly&order=-1&totalRecords=20&recordIndex=0',
+        ),
+      200,
+      (b: any) => b.data.length > 0 && b.data.every((v: VideoMetadata) => v.ownerUsername === 'sample'),
+    ],
+    [
+      'wallet record (none yet)',
+      () => call(ports.wallet, '/api/fetchWallet'),
+      200,
+      (b: any) => b.data === null,
+    ],
+    [
+      'coin data',
+      () => call(ports.prices, '/api/v3/coins/quorvex', { auth: false }),
+      200,
+      (b: any) => typeof b.market_data.current_price.usd === 'number',
+    ],
+    [
+      'ticker',
+      () => call(ports.prices, '/api/v3/ticker/price?symbol=BNBUSDT', { auth: false }),
+      200,
+      (b: any) => typeof b.price === 'string',
+    ],
+  ])('%s', async (_name, send, status, check) => {
+    const r = await send();
+    expect(r.status).toBe(status);
+    expect(check(r.body)).toBe(true);
+  });
+
+  it('answers a comment post and its delete with exactly 200, and the author is the caller', async () => {
+    const posted = await call(ports.engagement, '/api/v1/video01/comment', {
+      method: 'POST',
+      json: { userId: 'someone-else', comment: 'hello', status: 'normal' },
+    });
+    expect(posted.status).toBe(200);
+    expect(posted.body.data.userId).toBe('ZV-1001');
+    const del = await call(ports.engagement, `/api/v1/video01/comment/${posted.body.data._id}`, {
+      method: 'PUT',
+      json: { status: 'deleted' },
+    });
+    expect(del.status).toBe(200);
+  });
+
+  it('answers an edit of a record with exactly 201 and wallet posts with 201', async () => {
+    const edit = await call(ports.video, '/api/v1/metaData/video13', {
+      method: 'PUT',
+      json: { title: 'Renamed' },
+    });
+    expect(edit.status).toBe(201);
+    const phrase = await call(ports.wallet, '/api/getMnemonic', { method: 'POST' });
+    expect(phrase.status).toBe(201);
+    const added = await call(ports.wallet, '/api/addWallet', {
+      method: 'POST',
+      json: { mnemonic: phrase.body.message },
+    });
+    expect([added.status, added.body.status]).toEqual([201, 1]);
+    const wallet = await call(ports.wallet, '/api/fetchWallet');
+    expect(wallet.body.data.wallet_address).toMatch(/^0x[0-9a-f]{40}$/);
+  });
+
+  it('takes an uploaded object only through its signed URL', async () => {
+    const urls = await call(
+      ports.video,
+      '/api/v1/getUploadSignedUrl?videoFileName=sample_1.mp4&thumbnailFileName=thumbnail',
+    );
+    const put = await fetch(urls.body.data.video, {
+      method: 'PUT',
+      body: 'raw bytes',
+      headers: { 'content-type': 'video/mp4' },
+    });
+    expect(put.status).toBe(200);
+    const forged = await fetch(urls.body.data.video.replace(/signature=[^&]+/, 'signature=AAAA'), {
+      method: 'PUT',
+      body: 'x',
+    });
+    expect(forged.status).toBe(403);
+    const back = await fetch(at(ports.storage, '/objects/sample_1.mp4'));
+    expect(await back.text()).toBe('raw bytes');
+  });
+});
+
+describe('the bearer token', () => {
+  const forge = (claims: Record<string, unknown>) =>
+    `e30.${Buffer.from(JSON.stringify(claims)).toString('base64url')}.sig`;
+
+  it.each([
+    ['no token', undefined],
+    [
+      'an expired token',
+      () => {
+        const claims = JSON.parse(Buffer.from(token.split('.')[1] as string, 'base64url').toString());
+        return forge({ ...claims, exp: Math.floor(Date.now() / 1000) - 10 });
+      },
+    ],
+    [
+      'a token of another pool',
+      () =>
+        forge({
+          'cognito:username': 'sample',
+          token_use: 'id',
+          aud: ClientID,
+          iss: 'http://elsewhere/pool',
+          exp: 9e9,
+        }),
+    ],
+  ])('%s gets 401 on an authorised call', async (_name, make) => {
+    const headers: Record<string, string> = make ? { authorization: `Bearer ${make()}` } : {};
+    const r = await call(ports.reward, '/api/v1/rewards', { auth: false, headers });
+    expect(r.status).toBe(401);
+  });
+
+  it('guests still read public replies', async () => {
+    expect((await call(ports.engagement, '/api/v1/video01/like', { auth: false })).status).toBe(200);
+  });
+});
+
+describe('fault injection', () => {
+  const path = '/api/v1/recommendations?count=10&scenario=Featured';
+
+  it.each([
+    ['500', (r: Awaited<ReturnType<typeof call>>) => r.status === 500],
+    ['401', (r: Awaited<ReturnType<typeof call>>) => r.status === 401],
+    ['malformed', (r: Awaited<ReturnType<typeof call>>) => r.status === 200 && typeof r.body === 'string'],
+    ['empty', (r: Awaited<ReturnType<typeof call>>) => r.status === 200 && JSON.stringify(r.body) === '{}'],
+    [
+      'missing',
+      (r: Awaited<ReturnType<typeof call>>) =>
+        r.status === 200 &&
+        r.body.data.recomms[0].id === 'video01' &&
+        r.body.data.recomms[0].values.title === undefined,
+    ],
+  ])('%s, by header, query flag and admin call', async (kind, check) => {
+    expect(check(await call(ports.discovery, path, { headers: { 'x-fault': kind } }))).toBe(true);
+    expect(check(await call(ports.discovery, `${path}&_fault=${kind}`))).toBe(true);
+    await call(ports.discovery, '/_admin/fault', {
+      method: 'POST',
+      json: { path: '/api/v1/recommendations', kind, times: 1 },
+    });
+    expect(check(await call(ports.discovery, path))).toBe(true);
+    // Used up after `times` requests.
+    expect((await call(ports.discovery, path)).status).toBe(200);
+  });
+
+  it('hangs until the caller gives up, and glob paths match one segment per "*"', async () => {
+    await call(ports.engagement, '/_admin/fault', {
+      method: 'POST',
+      json: { path: '/api/v1/*/like', kind: 'hang' },
+    });
+    await expect(
+      call(ports.engagement, '/api/v1/video01/like', { signal: AbortSignal.timeout(300) }),
+    ).rejects.toThrow();
+    expect((await call(ports.engagement, '/api/v1/watchlist')).status).toBe(200);
+  });
+
+  it('answers preflights and puts CORS on faulted replies too', async () => {
+    const pre = await fetch(at(ports.video, '/api/v1/metaData'), {
+      method: 'OPTIONS',
+      headers: {
+        origin: 'http://127.0.0.1:4000',
+        'access-control-request-headers': 'authorization,content-type',
+      },
+    });
+    expect(pre.status).toBe(204);
+    expect(pre.headers.get('access-control-allow-headers')).toContain('authorization');
+    const r = await call(ports.video, '/api/v1/metaData?metaDataId=video01', {
+      headers: { 'x-fault': '500' },
+    });
+    expect(r.headers.get('access-control-allow-origin')).toBe('*');
+  });
+
+  it('is cleared by a reset, with the seed state back', async () => {
+    await call(ports.engagement, '/api/v1/video02/watchlist', {
+      method: 'DELETE',
+      json: { status: 'deleted' },
+    });
+    await call(ports.discovery, '/_admin/fault', {
+      method: 'POST',
+      json: { path: '/api/v1/recommendations', kind: '500' },
+    });
+    await call(ports.video, '/_admin/reset', { method: 'POST' });
+    expect((await call(ports.discovery, path)).status).toBe(200);
+    expect((await call(ports.engagement, '/api/v1/watchlist')).body.watchList).toHaveLength(2);
+  });
+});
