@@ -3,6 +3,7 @@ import { createVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useAttachedHandlers, type PlayerHandlers } from './playerHandlers';
 import type { PlayerSource, PlayerViewProps, StreamPlayer } from './types';
 
 // expo-video reports status, time and the end; it has no seek event, so a
@@ -11,12 +12,10 @@ import type { PlayerSource, PlayerViewProps, StreamPlayer } from './types';
 const TimeStepSeconds = 0.25;
 const SeekSlackSeconds = 1.5;
 
-type Handlers = Omit<PlayerViewProps, 'player' | 'style'>;
-
 class ExpoStreamPlayer implements StreamPlayer {
   readonly video: VideoPlayer = createVideoPlayer(null);
   source: PlayerSource | null = null;
-  private handlers: Handlers = {};
+  private handlers: PlayerHandlers = {};
   private readySent = false;
   private lastTime: number | null = null;
   private lastClock = 0;
@@ -38,7 +37,7 @@ class ExpoStreamPlayer implements StreamPlayer {
     ];
   }
 
-  attach(handlers: Handlers) {
+  attach(handlers: PlayerHandlers) {
     this.handlers = handlers;
   }
 
@@ -107,20 +106,11 @@ export function createPlayer(): StreamPlayer {
   return new ExpoStreamPlayer();
 }
 
-export function PlayerView({
-  player,
-  style,
-  onReady,
-  onTimeChanged,
-  onSeek,
-  onPlaybackFinished,
-}: PlayerViewProps) {
+export function PlayerView({ player, style, ...handlers }: PlayerViewProps) {
   const p = player as ExpoStreamPlayer;
   const [poster, setPoster] = useState(p.source?.poster);
   const [videoShown, setVideoShown] = useState(false);
-  useEffect(() => {
-    p.attach({ onReady, onTimeChanged, onSeek, onPlaybackFinished });
-  }, [p, onReady, onTimeChanged, onSeek, onPlaybackFinished]);
+  useAttachedHandlers(p, handlers);
   useEffect(
     () =>
       p.watchSource((source) => {

@@ -1,13 +1,12 @@
 import type { default as HlsPlayer } from 'hls.js';
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { View } from 'react-native';
 
+import { useAttachedHandlers, type PlayerHandlers } from './playerHandlers';
 import type { PlayerSource, PlayerViewProps, StreamPlayer } from './types';
 
 // A <video> element: the browser's own HLS where it has it (Safari), else
 // hls.js over Media Source Extensions, fetched only when the first video plays.
-
-type Handlers = Omit<PlayerViewProps, 'player' | 'style'>;
 
 const HlsType = 'application/vnd.apple.mpegurl';
 const SeekMinSeconds = 1;
@@ -22,7 +21,7 @@ class WebStreamPlayer implements StreamPlayer {
   private el: HTMLVideoElement | null = null;
   private source: PlayerSource | null = null;
   private hls: HlsPlayer | null = null;
-  private handlers: Handlers = {};
+  private handlers: PlayerHandlers = {};
   private readySent = false;
   private destroyed = false;
   private wantsPlay = false;
@@ -57,7 +56,7 @@ class WebStreamPlayer implements StreamPlayer {
     ['ended', () => this.handlers.onPlaybackFinished?.()],
   ];
 
-  attachHandlers(handlers: Handlers) {
+  attach(handlers: PlayerHandlers) {
     this.handlers = handlers;
   }
 
@@ -145,18 +144,9 @@ export function createPlayer(): StreamPlayer {
   return new WebStreamPlayer();
 }
 
-export function PlayerView({
-  player,
-  style,
-  onReady,
-  onTimeChanged,
-  onSeek,
-  onPlaybackFinished,
-}: PlayerViewProps) {
+export function PlayerView({ player, style, ...handlers }: PlayerViewProps) {
   const p = player as WebStreamPlayer;
-  useEffect(() => {
-    p.attachHandlers({ onReady, onTimeChanged, onSeek, onPlaybackFinished });
-  }, [p, onReady, onTimeChanged, onSeek, onPlaybackFinished]);
+  useAttachedHandlers(p, handlers);
   const ref = useCallback((el: HTMLVideoElement | null) => p.attachElement(el), [p]);
   return (
     <View style={[{ backgroundColor: 'black' }, style]}>

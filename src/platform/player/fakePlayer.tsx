@@ -1,13 +1,11 @@
-import { useEffect } from 'react';
 import { View } from 'react-native';
 
+import { useAttachedHandlers, type PlayerHandlers } from './playerHandlers';
 import type { PlayerSource, PlayerViewProps, StreamPlayer } from './types';
 
 // A player that a test drives event by event:
 //   jest.mock('<path>/platform/player/StreamPlayer', () => jest.requireActual('<path>/platform/player/fakePlayer'));
 // then `lastPlayer().ready()`, `.time(30)`, `.seek(80)`, `.finish()`.
-
-type Handlers = Omit<PlayerViewProps, 'player' | 'style'>;
 
 export class FakePlayer implements StreamPlayer {
   /** Every call in order: "load", "play", "pause", "destroy". */
@@ -15,7 +13,7 @@ export class FakePlayer implements StreamPlayer {
   source: PlayerSource | null = null;
   duration = 0;
   destroyed = false;
-  private handlers: Handlers = {};
+  private handlers: PlayerHandlers = {};
 
   load(source: PlayerSource) {
     this.calls.push('load');
@@ -36,7 +34,7 @@ export class FakePlayer implements StreamPlayer {
   }
 
   /** Attached by the view while it is shown. */
-  attach(handlers: Handlers) {
+  attach(handlers: PlayerHandlers) {
     this.handlers = handlers;
   }
 
@@ -70,16 +68,7 @@ export function createPlayer(): StreamPlayer {
   return p;
 }
 
-export function PlayerView({
-  player,
-  style,
-  onReady,
-  onTimeChanged,
-  onSeek,
-  onPlaybackFinished,
-}: PlayerViewProps) {
-  useEffect(() => {
-    (player as FakePlayer).attach({ onReady, onTimeChanged, onSeek, onPlaybackFinished });
-  }, [player, onReady, onTimeChanged, onSeek, onPlaybackFinished]);
+export function PlayerView({ player, style, ...handlers }: PlayerViewProps) {
+  useAttachedHandlers(player as FakePlayer, handlers);
   return <View testID="player-view" style={style} />;
 }
