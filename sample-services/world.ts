@@ -116,8 +116,24 @@ export function thumbnailFile(id: string, shape: 'h' | 'v'): string {
   return `thumbs/${encodeURIComponent(id)}-${shape}.png`;
 }
 
+/** The bench asks for extra records (SEED_BENCH_VIDEOS), so that search can fill a long list. */
+function benchVideos(base: VideoFixture[]): VideoFixture[] {
+  const n = Number(process.env.SEED_BENCH_VIDEOS);
+  if (!Number.isInteger(n) || n <= 0) return [];
+  return Array.from({ length: Math.min(n, 500) }, (_, i) => {
+    const from = base[i % base.length] as VideoFixture;
+    return {
+      ...from,
+      _id: `bench${String(i + 1).padStart(3, '0')}`,
+      title: `Bench clip ${i + 1}`,
+      tags: ['bench'],
+    };
+  });
+}
+
 export function seedVideos(opts: SeedOptions): VideoMetadata[] {
-  const fixtures = swapSample(videosFixture as VideoFixture[], opts.sampleUserId);
+  const base = swapSample(videosFixture as VideoFixture[], opts.sampleUserId);
+  const fixtures = [...base, ...benchVideos(base.filter((v) => v.product !== 'shorts'))];
   return fixtures.map(({ colors: _colors, ...v }) => ({
     ...v,
     ownerID: v.ownerId,
@@ -130,8 +146,12 @@ export function seedVideos(opts: SeedOptions): VideoMetadata[] {
 
 /** The two thumbnail colours of each seeded video, by id. */
 export function thumbnailColours(): Map<string, [string, string]> {
+  const all = videosFixture as VideoFixture[];
   return new Map(
-    (videosFixture as VideoFixture[]).map((v) => [v._id, [v.colors[0] ?? '#222', v.colors[1] ?? '#555']]),
+    [...all, ...benchVideos(all.filter((v) => v.product !== 'shorts'))].map((v) => [
+      v._id,
+      [v.colors[0] ?? '#222', v.colors[1] ?? '#555'],
+    ]),
   );
 }
 
