@@ -1,12 +1,11 @@
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { RecommendationItem } from '../api/records';
 import { isDureloScenario } from './homeSections';
 import { openVideoPage, type Nav } from './navigation';
 import { countOf } from './recommendations';
-import { SectionHeader } from './SectionHeader';
 import { SectionHPlaceholder } from './sectionPlaceholders';
+import { SectionStrip } from './SectionStrip';
 import { useRecommendations } from './useRecommendations';
 import { VideoSection } from './VideoSection';
 
@@ -34,7 +33,6 @@ export function SectionH({ name, scenario, labelCode, navigation }: SectionProps
     [open, list.counts, isDurelo],
   );
 
-  if (list.phase === 'failed') return null;
   const viewAll = () => {
     const params: Record<string, unknown> = { name, scenario };
     if (labelCode) params.labelCode = labelCode;
@@ -42,32 +40,12 @@ export function SectionH({ name, scenario, labelCode, navigation }: SectionProps
   };
 
   return (
-    <View testID={`section-${name}`}>
-      <SectionHeader name={name} onViewAll={viewAll} />
-      {list.phase === 'loading' ? (
-        <SectionHPlaceholder />
-      ) : (
-        <FlatList
-          horizontal
-          data={list.items}
-          keyExtractor={(item, i) => `${item.id}:${i}`}
-          renderItem={renderItem}
-          ItemSeparatorComponent={Gap}
-          contentContainerStyle={styles.strip}
-          showsHorizontalScrollIndicator={false}
-        />
-      )}
-    </View>
+    <SectionStrip
+      name={name}
+      list={list}
+      placeholder={<SectionHPlaceholder />}
+      onViewAll={viewAll}
+      renderItem={renderItem}
+    />
   );
 }
-
-export function Gap() {
-  return <View style={styles.gap} />;
-}
-
-export const stripStyle = { paddingLeft: 20, paddingRight: 40 };
-
-const styles = StyleSheet.create({
-  strip: stripStyle,
-  gap: { width: 20 },
-});

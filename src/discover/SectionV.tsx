@@ -1,11 +1,10 @@
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { RecommendationItem } from '../api/records';
 import { openShorts } from './navigation';
-import { Gap, stripStyle, type SectionProps } from './SectionH';
-import { SectionHeader } from './SectionHeader';
+import type { SectionProps } from './SectionH';
 import { SectionVPlaceholder } from './sectionPlaceholders';
+import { SectionStrip } from './SectionStrip';
 import { useRecommendations } from './useRecommendations';
 import { VideoSectionVertical } from './VideoSectionVertical';
 
@@ -25,28 +24,13 @@ export function SectionV({ name, scenario, labelCode, navigation }: SectionProps
     [open],
   );
 
-  if (list.phase === 'failed') return null;
-
   return (
-    <View testID={`section-${name}`}>
-      <SectionHeader name={name} onViewAll={() => openShorts(navigation, items)} />
-      {list.phase === 'loading' ? (
-        <SectionVPlaceholder />
-      ) : (
-        <FlatList
-          horizontal
-          data={items}
-          keyExtractor={(item, i) => `${item.id}:${i}`}
-          renderItem={renderItem}
-          ItemSeparatorComponent={Gap}
-          contentContainerStyle={styles.strip}
-          showsHorizontalScrollIndicator={false}
-        />
-      )}
-    </View>
+    <SectionStrip
+      name={name}
+      list={list}
+      placeholder={<SectionVPlaceholder />}
+      onViewAll={() => openShorts(navigation, items)}
+      renderItem={renderItem}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  strip: stripStyle,
-});
