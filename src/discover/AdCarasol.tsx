@@ -1,19 +1,12 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useRef, useState } from 'react';
-import {
-  FlatList,
-  Platform,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type ViewToken,
-} from 'react-native';
+import { useCallback, useRef } from 'react';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { RecommendationItem } from '../api/records';
 import { imageUri } from './cardParts';
+import { useCarouselPaging } from './carouselPaging';
 import { Shimmer, ShimmerColors } from './look';
 import { useRecommendations } from './useRecommendations';
 
@@ -35,12 +28,7 @@ export function AdCarasol({ scenario = 'Featured' }: { scenario?: string }) {
   const { width } = useWindowDimensions();
   const list = useRecommendations({ count: 5, scenario }, { withCounts: false });
   const ref = useRef<FlatList<RecommendationItem>>(null);
-  const [current, setCurrent] = useState(0);
-  // The list does not accept a new handler once mounted.
-  const [onViewableItemsChanged] = useState(() => ({ viewableItems }: { viewableItems: ViewToken[] }) => {
-    const first = viewableItems[0];
-    if (first?.index != null) setCurrent(first.index);
-  });
+  const { current, paging } = useCarouselPaging(width);
   const renderItem = useCallback(
     ({ item }: { item: RecommendationItem }) => <AdCarouselRenderItem item={item} width={width} />,
     [width],
@@ -62,17 +50,11 @@ export function AdCarasol({ scenario = 'Featured' }: { scenario?: string }) {
     <View style={styles.box} testID="ad-carousel">
       <FlatList
         ref={ref}
-        horizontal
+        {...paging}
         data={list.items}
         keyExtractor={(item, i) => `${item.id}:${i}`}
         renderItem={renderItem}
         getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
-        snapToInterval={width}
-        snapToAlignment="start"
-        decelerationRate="fast"
-        pagingEnabled={Platform.OS === 'web'}
-        showsHorizontalScrollIndicator={false}
-        onViewableItemsChanged={onViewableItemsChanged}
         onScrollToIndexFailed={() => undefined}
       />
       <LinearGradient colors={['transparent', '#000000']} style={styles.overlay}>

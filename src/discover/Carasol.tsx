@@ -1,20 +1,12 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Platform,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type ViewToken,
-} from 'react-native';
+import { useCallback } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { logFailure } from '../api/log';
 import type { RecommendationItem } from '../api/records';
 import { GreenDot, imageUri, ownerOf, titleOf, updatedText } from './cardParts';
+import { useCarouselPaging } from './carouselPaging';
 import { Colors } from './look';
 import { Avatar } from './pictures';
 import { countOf } from './recommendations';
@@ -84,12 +76,7 @@ export function Carasol({
       onCountsFailed: (e) => logFailure('Category carousel views', e),
     },
   );
-  const [current, setCurrent] = useState(0);
-  // The list does not accept a new handler once mounted.
-  const [onViewableItemsChanged] = useState(() => ({ viewableItems }: { viewableItems: ViewToken[] }) => {
-    const first = viewableItems[0];
-    if (first?.index != null) setCurrent(first.index);
-  });
+  const { current, paging } = useCarouselPaging(width);
   const renderItem = useCallback(
     ({ item, index }: { item: RecommendationItem; index: number }) => (
       <CarouselRenderItem
@@ -107,17 +94,11 @@ export function Carasol({
   return (
     <View style={styles.area} testID="carousel">
       <FlatList
-        horizontal
+        {...paging}
         data={list.items}
         keyExtractor={(item, i) => `${item.id}:${i}`}
         renderItem={renderItem}
         ListEmptyComponent={<SpinnerArea width={width} />}
-        snapToInterval={width}
-        snapToAlignment="start"
-        decelerationRate="fast"
-        pagingEnabled={Platform.OS === 'web'}
-        showsHorizontalScrollIndicator={false}
-        onViewableItemsChanged={onViewableItemsChanged}
       />
       {list.items.length > 0 ? (
         <View style={styles.indicator} pointerEvents="none">
