@@ -69,6 +69,15 @@ function sent(method: string, fragment: string): Received[] {
   return server.received.filter((r) => r.method === method && r.path.endsWith(fragment));
 }
 
+/** Mounts signed in, readies a source of `duration` seconds and waits for the reward configuration read. */
+async function mountAndReady(duration: number) {
+  mount();
+  await waitFor(() => expect(lastPlayer().source).not.toBeNull());
+  await drive(() => lastPlayer().ready(duration));
+  await waitFor(() => expect(sent('GET', 'rewardConfig')).toHaveLength(1));
+  await settle();
+}
+
 describe('VideoPlayer', () => {
   it('reads the view record, then loads the source, then reads the configuration at ready', async () => {
     serve({
@@ -98,11 +107,7 @@ describe('VideoPlayer', () => {
       [firstView]: { body: {} },
       [report]: { status: 201, body: {} },
     });
-    mount();
-    await waitFor(() => expect(lastPlayer().source).not.toBeNull());
-    await drive(() => lastPlayer().ready(100));
-    await waitFor(() => expect(sent('GET', 'rewardConfig')).toHaveLength(1));
-    await settle();
+    await mountAndReady(100);
     for (const p of [9, 19, 29, 30]) await drive(() => lastPlayer().time(p + 0.4));
     await waitFor(() => expect(sent('POST', '/view')).toHaveLength(2));
     await waitFor(() => expect(sent('POST', '/userView')).toHaveLength(1));
@@ -120,11 +125,7 @@ describe('VideoPlayer', () => {
       [config]: { body: { userPercentage: 1, rewards: 2, watchFull: 0 } },
       [report]: { body: {} },
     });
-    mount();
-    await waitFor(() => expect(lastPlayer().source).not.toBeNull());
-    await drive(() => lastPlayer().ready(100));
-    await waitFor(() => expect(sent('GET', 'rewardConfig')).toHaveLength(1));
-    await settle();
+    await mountAndReady(100);
     // Both arrive before either has been looked at.
     await drive(() => {
       lastPlayer().time(19.1);
@@ -171,11 +172,7 @@ describe('VideoPlayer', () => {
       [config]: { body: { userPercentage: 1, rewards: 2, watchFull: 1 } },
       [report]: { body: {} },
     });
-    mount();
-    await waitFor(() => expect(lastPlayer().source).not.toBeNull());
-    await drive(() => lastPlayer().ready(60));
-    await waitFor(() => expect(sent('GET', 'rewardConfig')).toHaveLength(1));
-    await settle();
+    await mountAndReady(60);
     await drive(() => lastPlayer().time(59));
     await waitFor(() => expect(screen.getByTestId('coin-burst')).toBeTruthy());
     await act(async () => jest.advanceTimersByTime(1000));
@@ -198,11 +195,7 @@ describe('VideoPlayer', () => {
       [report]: { status: 502, body: {} },
     });
     jest.spyOn(console, 'log').mockImplementation(() => {});
-    mount();
-    await waitFor(() => expect(lastPlayer().source).not.toBeNull());
-    await drive(() => lastPlayer().ready(60));
-    await waitFor(() => expect(sent('GET', 'rewardConfig')).toHaveLength(1));
-    await settle();
+    await mountAndReady(60);
     await drive(() => lastPlayer().time(59));
     await waitFor(() => expect(sent('POST', '/view')).toHaveLength(1));
     await settle();
