@@ -64,7 +64,8 @@ export function objectStorage(opts: StorageOptions): Service {
   );
 
   app.put('/upload/*', async (req, reply) => {
-    const name = decodeURIComponent((req.params as { '*': string })['*']);
+    // The router has decoded the name already.
+    const name = (req.params as { '*': string })['*'];
     const q = req.query as { expires?: string; signature?: string };
     if (!name || !checkSignature(opts.signingKey, name, q.expires, q.signature)) {
       return reply.code(403).send({ message: 'SignatureDoesNotMatch' });
@@ -78,7 +79,7 @@ export function objectStorage(opts: StorageOptions): Service {
   });
 
   app.get('/objects/*', async (req, reply) => {
-    const name = decodeURIComponent((req.params as { '*': string })['*']);
+    const name = (req.params as { '*': string })['*'];
     const obj = opts.world().objects.get(name);
     if (!obj) return reply.code(404).send({ message: 'NoSuchKey' });
     return reply.type(obj.contentType).send(obj.body);

@@ -249,7 +249,7 @@ describe('replies have the shapes and statuses the app tests for', () => {
   it('takes an uploaded object only through its signed URL', async () => {
     const urls = await call(
       ports.video,
-      '/api/v1/getUploadSignedUrl?videoFileName=sample_1.mp4&thumbnailFileName=thumbnail',
+      '/api/v1/getUploadSignedUrl?videoFileName=20261226/sample-1-2%25.mp4&thumbnailFileName=thumbnail',
     );
     const put = await fetch(urls.body.data.video, {
       method: 'PUT',
@@ -262,7 +262,7 @@ describe('replies have the shapes and statuses the app tests for', () => {
       body: 'x',
     });
     expect(forged.status).toBe(403);
-    const back = await fetch(at(ports.storage, '/objects/sample_1.mp4'));
+    const back = await fetch(at(ports.storage, `/objects/${encodeURIComponent('20261226/sample-1-2%.mp4')}`));
     expect(await back.text()).toBe('raw bytes');
   });
 });
