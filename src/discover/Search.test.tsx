@@ -142,21 +142,22 @@ describe('a search that does not answer with results', () => {
 });
 
 describe('replies out of order', () => {
-  function gated() {
+  /** Holds the reply for "ca" until released; "cat" is answered at once. */
+  function gated(slowReply: Reply = recomms(items(3, 101))) {
     let release!: () => void;
     const gate = new Promise<void>((ok) => (release = ok));
     server.on('GET /discovery/api/v1/search', async (req) => {
       if (req.query.get('searchQuery') === 'ca') {
         await gate;
-        return recomms(items(3, 101));
+        return slowReply;
       }
       return recomms(items(3, 201));
     });
     return release;
   }
 
-  it('a slow earlier reply never replaces newer results', async () => {
-    const release = gated();
+  /** Types "ca", then "cat" once that search is out; returns when the "cat" results show. */
+  async function overtake() {
     open();
     type('ca');
     advance(500);
@@ -164,6 +165,11 @@ describe('replies out of order', () => {
     type('cat');
     advance(500);
     await waitReal(() => screen.getByText('Video 202'));
+  }
+
+  it('a slow earlier reply never replaces newer results', async () => {
+    const release = gated();
+    await overtake();
     release();
     await waitReal(() => expect(server.received.length).toBe(2));
     await settle(150);
@@ -173,20 +179,8 @@ describe('replies out of order', () => {
 
   it('a slow earlier search that fails is still logged, and the newer results stay', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    let release!: () => void;
-    const gate = new Promise<void>((ok) => (release = ok));
-    server.on('GET /discovery/api/v1/search', async (req) => {
-      if (req.query.get('searchQuery') !== 'ca') return recomms(items(3, 201));
-      await gate;
-      return { status: 500, body: {} };
-    });
-    open();
-    type('ca');
-    advance(500);
-    await waitReal(() => expect(searches()).toHaveLength(1));
-    type('cat');
-    advance(500);
-    await waitReal(() => screen.getByText('Video 202'));
+    const release = gated({ status: 500, body: {} });
+    await overtake();
     release();
     await waitReal(() =>
       expect(log.mock.calls.some(([line]) => String(line).startsWith('error: GET'))).toBe(true),
