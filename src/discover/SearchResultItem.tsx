@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { RecommendationItem } from '../api/records';
-import { GreenDot, imageUri, ownerOf, titleOf, updatedText } from './cardParts';
+import { CardMetaLine, imageUri, titleOf } from './cardParts';
 import { Colors } from './look';
 import { Avatar } from './pictures';
 import { openVideoPage, replaceVideoPage, type Nav } from './navigation';
@@ -39,13 +39,7 @@ export function SearchResultItem({ item, navigation, videoPage, views }: SearchR
         <Avatar size={40} />
         <View style={styles.text}>
           <Text style={styles.title}>{titleOf(item)}</Text>
-          <View style={styles.line}>
-            <Text style={styles.owner}>{ownerOf(item)}</Text>
-            <GreenDot />
-            <Text style={styles.meta}>{`${views ?? 0} Views`}</Text>
-            <GreenDot />
-            <Text style={styles.meta}>{updatedText(item)}</Text>
-          </View>
+          <CardMetaLine item={item} views={views} spacing={15} />
         </View>
       </View>
     </Pressable>
@@ -58,7 +52,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', marginTop: 10 },
   text: { marginLeft: 10, width: '80%' },
   title: { color: Colors.white, fontSize: 13, fontFamily: 'Mundial-DemiBold' },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 15, marginTop: 4 },
-  owner: { color: Colors.white, fontSize: 10, fontFamily: 'Mundial-Regular' },
-  meta: { color: Colors.grey, fontSize: 10 },
 });

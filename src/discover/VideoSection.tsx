@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RecommendationItem } from '../api/records';
-import { GreenDot, imageUri, ownerOf, titleOf, updatedText } from './cardParts';
+import { CardMetaLine, imageUri, titleOf } from './cardParts';
 import { Colors } from './look';
 import { Avatar } from './pictures';
 
@@ -35,13 +35,7 @@ export function VideoSection({ entry: { item }, onPress, views, isDurelo }: Vide
             <Text numberOfLines={2} style={styles.title}>
               {titleOf(item)}
             </Text>
-            <View style={styles.line}>
-              <Text style={styles.owner}>{ownerOf(item)}</Text>
-              <GreenDot gap={8} />
-              <Text style={styles.meta}>{`${views ?? 0} Views`}</Text>
-              <GreenDot gap={8} />
-              <Text style={styles.meta}>{updatedText(item)}</Text>
-            </View>
+            <CardMetaLine item={item} views={views} spacing={8} />
           </View>
         </View>
       )}
@@ -56,7 +50,4 @@ const styles = StyleSheet.create({
   text: { marginLeft: 7, width: '85%' },
   title: { color: Colors.white, fontSize: 13, fontFamily: 'Mundial-Bold' },
   dureloTitle: { marginTop: 10, width: '85%' },
-  line: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  owner: { color: Colors.white, fontSize: 10, fontFamily: 'Mundial-Regular' },
-  meta: { color: Colors.grey, fontSize: 10 },
 });

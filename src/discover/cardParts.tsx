@@ -1,11 +1,32 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { RecommendationItem } from '../api/records';
 import { TimeConversionFormat } from '../session/sharedFunctions';
 import { Colors } from './look';
 
-export function GreenDot({ gap = 0 }: { gap?: number }) {
-  return <View style={[styles.dot, gap ? { marginHorizontal: gap } : null]} />;
+export function GreenDot() {
+  return <View style={styles.dot} />;
+}
+
+/** Under a landscape card's title: owner, views and age, between green dots. */
+export function CardMetaLine({
+  item,
+  views,
+  spacing,
+}: {
+  item: RecommendationItem;
+  views?: number;
+  spacing: number;
+}) {
+  return (
+    <View style={[styles.line, { gap: spacing }]}>
+      <Text style={styles.owner}>{ownerOf(item)}</Text>
+      <GreenDot />
+      <Text style={styles.meta}>{`${views ?? 0} Views`}</Text>
+      <GreenDot />
+      <Text style={styles.meta}>{updatedText(item)}</Text>
+    </View>
+  );
 }
 
 export function ownerOf(item: RecommendationItem): string {
@@ -36,4 +57,7 @@ export function imageUri(v: unknown): string | undefined {
 
 const styles = StyleSheet.create({
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: Colors.green },
+  line: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  owner: { color: Colors.white, fontSize: 10, fontFamily: 'Mundial-Regular' },
+  meta: { color: Colors.grey, fontSize: 10 },
 });
