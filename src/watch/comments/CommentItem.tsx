@@ -83,6 +83,19 @@ export function CommentMenu({ item, ctx }: { item: CommentRecord; ctx: CommentCo
   );
 }
 
+/** The author's name with the age of what they wrote beside it. */
+function Byline({ record }: { record: CommentRecord }) {
+  return (
+    <Text style={styles.name}>
+      {textOf(record.displayName)}
+      <Text style={styles.age}>
+        {'     '}
+        {commentAge(record.createdOn)}
+      </Text>
+    </Text>
+  );
+}
+
 export function RepliesList({ replies, ctx }: { replies: CommentRecord[]; ctx: CommentContext }) {
   return (
     <View style={styles.replies}>
@@ -90,13 +103,7 @@ export function RepliesList({ replies, ctx }: { replies: CommentRecord[]; ctx: C
         <View key={r._id} style={styles.row}>
           <Avatar uri={textOf(r.image) || undefined} />
           <View style={styles.body}>
-            <Text style={styles.name}>
-              {textOf(r.displayName)}{' '}
-              <Text style={styles.age}>
-                {'    '}
-                {commentAge(r.createdOn)}
-              </Text>
-            </Text>
+            <Byline record={r} />
             <Text style={styles.text}>{textOf(r.comment)}</Text>
           </View>
           <ReportedMarker item={r} ctx={ctx} />
@@ -122,13 +129,7 @@ export function CommentItem({ item, ctx, replyOpen, setReplyTarget }: CommentIte
       <View style={[styles.row, { alignItems: replyOpen ? 'flex-start' : 'center' }]}>
         <Avatar uri={textOf(item.image) || undefined} />
         <View style={styles.body}>
-          <Text style={styles.name}>
-            {textOf(item.displayName)}
-            <Text style={styles.age}>
-              {'     '}
-              {commentAge(item.createdOn)}
-            </Text>
-          </Text>
+          <Byline record={item} />
           <Text style={styles.text}>{textOf(item.comment)}</Text>
           <Pressable
             role="button"
