@@ -75,7 +75,8 @@ export function engagementService(world: () => World): Service {
       }
       const key = viewKey(caller, id);
       const prev = w.userViews.get(key);
-      if (prev?.isWatched) return reply.code(400).send({ message: 'Already rewarded' });
+      // The player may report the same full watch again; it is taken, not paid twice.
+      if (prev?.isWatched) return { data: { rewarded: 0 } };
       const isWatched = viewSeconds >= duration - 1;
       w.userViews.set(key, { viewSeconds, accumulatedViewSeconds: accumulated, isWatched });
       const cfg = configFor(duration);
