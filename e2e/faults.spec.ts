@@ -201,6 +201,7 @@ test.describe('sign-in', () => {
   for (const kind of ['500', 'hang'] as const) {
     test(`the identity pool answering ${kind}`, async ({ page, guard }) => {
       guard.allowFailedLoads = true;
+      guard.secret('typed password');
       await setIdentityFault('InitiateAuth', kind);
       await page.goto('/');
       await shown(page.getByRole('button', { name: 'Sign In', exact: true })).click();

@@ -61,6 +61,7 @@ test('signing in with the sample user gives the eight drawer routes', async ({ p
 
 test("a wrong password shows the pool's message and keeps what was typed", async ({ page, guard }) => {
   guard.allowFailedLoads = true; // the pool answers 400, which the browser logs
+  guard.secret('not-the-password');
   await page.goto('/');
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
   await page.getByPlaceholder('Username or email').fill('sample');

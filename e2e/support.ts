@@ -51,21 +51,23 @@ export async function setIdentityFault(op: string, kind: '500' | 'hang' | null):
 interface Guard {
   /** Console errors the browser itself writes for failed loads are expected in fault tests. */
   allowFailedLoads: boolean;
+  /** Another text that must never reach the console (a password a test typed). */
+  secret(text: string): void;
 }
 
 export const test = base.extend<{ guard: Guard }>({
   guard: [
     async ({ page }, use) => {
       await resetServices();
-      const guard: Guard = { allowFailedLoads: false };
-      const errors: string[] = [];
-      const console: string[] = [];
       const secrets = new Set<string>([sampleUser.password]);
+      const guard: Guard = { allowFailedLoads: false, secret: (text) => secrets.add(text) };
+      const errors: string[] = [];
+      const lines: string[] = [];
 
       page.on('pageerror', (e) => errors.push(`page error: ${e.message}`));
       page.on('console', (m) => {
         const text = m.text();
-        console.push(text);
+        lines.push(text);
         if (m.type() !== 'error') return;
         if (guard.allowFailedLoads && /^Failed to load resource|net::ERR_/.test(text)) return;
         errors.push(`console error: ${text}`);
@@ -75,21 +77,25 @@ export const test = base.extend<{ guard: Guard }>({
         if (auth) secrets.add(auth.replace(/^Bearer /, ''));
       });
       page.on('response', async (r) => {
-        if (!r.url().startsWith(origin(ports.identity))) return;
-        const body = await r.json().catch(() => undefined);
-        const result = (body as { AuthenticationResult?: Record<string, unknown> } | undefined)
-          ?.AuthenticationResult;
+        const url = new URL(r.url());
+        const port = Number(url.port);
+        if (port !== ports.identity && port !== ports.wallet) return;
+        const body = (await r.json().catch(() => undefined)) as Record<string, any> | undefined;
+        // Tokens from the identity pool, the wallet's key and its recovery phrase.
+        const result = body?.AuthenticationResult as Record<string, unknown> | undefined;
         for (const k of ['IdToken', 'AccessToken', 'RefreshToken']) {
           if (typeof result?.[k] === 'string') secrets.add(result[k] as string);
         }
+        if (typeof body?.data?.privatekey === 'string') secrets.add(body.data.privatekey);
+        if (url.pathname.endsWith('/getMnemonic') && typeof body?.message === 'string')
+          secrets.add(body.message);
       });
 
       await use(guard);
 
-      const leaks = console.filter(
+      const leaks = lines.filter(
         (line) =>
-          [...secrets].some((s) => s.length >= 8 && line.includes(s)) ||
-          /Bearer |eyJ[\w-]{10,}\.|0x[0-9a-f]{64}/i.test(line),
+          [...secrets].some((s) => s.length >= 8 && line.includes(s)) || /Bearer |eyJ[\w-]{10,}\./.test(line),
       );
       expect(leaks, 'secrets written to the console').toEqual([]);
       expect(errors, 'page errors and console errors').toEqual([]);
