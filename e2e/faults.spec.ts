@@ -6,6 +6,7 @@ import {
   expect,
   openDrawer,
   ports,
+  scrollToSection,
   setFault,
   setIdentityFault,
   shown,
@@ -131,6 +132,23 @@ const screens: Screen[] = [
     ],
   },
   {
+    name: 'vertical video page',
+    prepare: async (page) => {
+      await homeLoaded(page);
+      const shorts = await scrollToSection(page, 'Brantel');
+      await expect(shorts.getByTestId('short-card-short02')).toBeVisible();
+    },
+    open: async (page) => {
+      await page.getByTestId('short-card-short02').click();
+    },
+    // The page has no header of its own; it must simply keep running.
+    usable: async (page) => {
+      await page.waitForTimeout(500);
+      await expect(page.locator('body')).toBeVisible();
+    },
+    calls: [{ label: 'records', service: 'video', path: '/api/v1/getMetaDatas' }],
+  },
+  {
     name: 'watch list',
     prepare: async (page) => {
       await signedIn(page);
@@ -217,6 +235,22 @@ test.describe('sign-in', () => {
       }
       await shown(page.getByRole('button', { name: 'Close' })).click();
       await guestFrameWorks(page);
+    });
+  }
+});
+
+test.describe('profile page', () => {
+  for (const kind of ['500', 'hang'] as const) {
+    test(`the identity pool's attribute read answering ${kind}`, async ({ page, guard }) => {
+      guard.allowFailedLoads = true;
+      await page.goto('/');
+      await signIn(page);
+      await setIdentityFault('GetUser', kind);
+      page.on('dialog', (d) => void d.dismiss());
+      await openDrawer(page);
+      await drawerItem(page, 'MyProfile').click();
+      await page.waitForTimeout(500);
+      await frameWorks(page);
     });
   }
 });

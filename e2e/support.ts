@@ -111,6 +111,23 @@ export function shown(locator: Locator): Locator {
   return locator.filter({ visible: true }).first();
 }
 
+/** Scrolls the home feed until the section is revealed (the feed adds sections as it nears its end). */
+export async function scrollToSection(page: Page, name: string): Promise<Locator> {
+  const section = page.getByTestId(`section-${name}`);
+  await expect(shown(page.getByTestId('home-feed'))).toBeVisible();
+  await page.mouse.move(200, 500);
+  // An end report during the feed's 500 ms cooldown is dropped, and the list reports its end
+  // again only once it has left it: scroll back a little between tries.
+  await expect(async () => {
+    await page.mouse.wheel(0, -300);
+    await page.waitForTimeout(600);
+    await page.mouse.wheel(0, 2000);
+    await expect(section).toBeAttached({ timeout: 1000 });
+  }).toPass({ timeout: 30_000 });
+  await section.scrollIntoViewIfNeeded();
+  return section;
+}
+
 export async function openDrawer(page: Page): Promise<void> {
   // Every drawer screen that was shown keeps its own header bar.
   await page.getByRole('button', { name: 'Menu' }).filter({ visible: true }).first().click();
