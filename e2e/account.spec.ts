@@ -161,10 +161,7 @@ test('a new user signs up, edits the profile, changes the password and deactivat
   expect(alerts).toEqual(['Please check the field values']);
 });
 
-// In the browser the button is drawn without height (its `flex: 0` becomes a
-// flex basis of 0%), so it cannot be pressed.
 test('"Continue" after a password change returns to the profile page', async ({ page }) => {
-  test.fail();
   const user = newUser('cont');
   await register(page, user);
   await page.goto('/');

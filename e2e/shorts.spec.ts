@@ -78,10 +78,7 @@ test('a guest opens a short from the feed; its end moves the carousel to the nex
   await expectPlaying(second.locator('video'));
 });
 
-// The vertical page has no close control and the web build keeps no browser
-// history of its routes, so the browser's back leaves the app instead.
 test('the browser back closes the vertical page and shows the feed', async ({ page }) => {
-  test.fail();
   await page.goto('/');
   await openShort(page, 'short02');
   await page.goBack();

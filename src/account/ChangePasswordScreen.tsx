@@ -61,7 +61,7 @@ export function ChangePasswordScreen() {
         <Text style={formStyles.doneText}>Your password has been changed successfuly</Text>
         <Pressable
           accessibilityRole="button"
-          style={[formStyles.green, { flex: 0, alignSelf: 'stretch' }]}
+          style={formStyles.doneButton}
           onPress={() => navigation.goBack()}
         >
           <Text style={formStyles.greenText}>Continue</Text>

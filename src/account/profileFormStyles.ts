@@ -27,6 +27,16 @@ export const formStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // The done screen's button fills the width; no flex, which on web would
+  // collapse it to no height inside a column.
+  doneButton: {
+    alignSelf: 'stretch',
+    height: 44,
+    borderRadius: 6,
+    backgroundColor: AccountColors.action,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   greenText: { color: AccountColors.black, fontSize: 15, ...fonts['Mundial-Bold'] },
   done: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   doneText: { color: AccountColors.white, fontSize: 17, textAlign: 'center', marginVertical: 20 },

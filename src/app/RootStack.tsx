@@ -1,6 +1,7 @@
 import {
   DarkTheme,
   NavigationContainer,
+  type LinkingOptions,
   type NavigationAction,
   type NavigatorScreenParams,
   type ParamListBase,
@@ -66,6 +67,16 @@ export function returnToOpenRoutes<Routes extends ParamListBase, Action extends 
   };
 }
 
+/**
+ * In a browser the back button is the system back: each navigation gets a
+ * history entry. The address stays "/" (route params are records, not text),
+ * and a reload starts at the home route like an app start.
+ */
+export const browserHistory: LinkingOptions<RootStackParamList> | undefined =
+  Platform.OS === 'web'
+    ? { prefixes: [], getStateFromPath: () => undefined, getPathFromState: () => '/' }
+    : undefined;
+
 /** The root of all screens: `Home` (the main frame) first, the full-screen routes opened over it. */
 export function RootStack() {
   const { setSession, logout } = useAccount();
@@ -79,7 +90,7 @@ export function RootStack() {
 
   return (
     <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
-      <NavigationContainer theme={theme} navigationInChildEnabled>
+      <NavigationContainer theme={theme} navigationInChildEnabled linking={browserHistory}>
         <Stack.Navigator
           initialRouteName="Home"
           screenOptions={{ headerShown: false }}
