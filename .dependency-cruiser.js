@@ -9,7 +9,12 @@ const forbidden = [];
 for (const [from, fromPath] of Object.entries(groups)) {
   for (const [to, toPath] of Object.entries(groups)) {
     if (from === to) continue;
-    forbidden.push({ name: `no-${from}-to-${to}`, severity: 'error', from: { path: fromPath }, to: { path: toPath } });
+    forbidden.push({
+      name: `no-${from}-to-${to}`,
+      severity: 'error',
+      from: { path: fromPath },
+      to: { path: toPath },
+    });
   }
 }
 forbidden.push({

@@ -3,7 +3,12 @@ const preset = require('jest-expo/jest-preset');
 module.exports = {
   preset: 'jest-expo',
   testEnvironment: '<rootDir>/test/env.js',
-  setupFiles: [...(preset.setupFiles ?? []), '<rootDir>/test/setupRealFetch.js', '<rootDir>/test/setupMocks.js', '<rootDir>/test/setupServiceBases.js'],
+  setupFiles: [
+    ...(preset.setupFiles ?? []),
+    '<rootDir>/test/setupRealFetch.js',
+    '<rootDir>/test/setupMocks.js',
+    '<rootDir>/test/setupServiceBases.js',
+  ],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/'],
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|jotai|@noble|react-native-paper|@shopify|lottie-react-native|@lottiefiles|hls\\.js))',

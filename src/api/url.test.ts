@@ -13,7 +13,13 @@ describe('url helper', () => {
     expect(joinPath('x/', ...(segs as string[]))).toBe(want);
   });
   it.each([
-    [[['count', 50], ['scenario', 'Top Picks']], 'u?count=50&scenario=Top%20Picks'],
+    [
+      [
+        ['count', 50],
+        ['scenario', 'Top Picks'],
+      ],
+      'u?count=50&scenario=Top%20Picks',
+    ],
     [[['q', 'a&b=c']], 'u?q=a%26b%3Dc'],
     [[['v', undefined]], 'u?v='],
   ])('withQuery %j', (params, want) => {
