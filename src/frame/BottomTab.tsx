@@ -68,6 +68,7 @@ function FrameLayout({ state, navigation, children }: DrawerLayoutProps) {
               key={tab.key}
               accessibilityRole="tab"
               accessibilityState={{ selected: active }}
+              aria-selected={active}
               accessibilityLabel={tab.label}
               onPress={() => onTab(tab.key)}
               style={[styles.tab, raised && styles.raised]}

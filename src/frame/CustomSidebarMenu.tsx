@@ -45,6 +45,7 @@ export function CustomSidebarMenu({ state, navigation, appEnv = AppEnv }: Custom
               accessibilityRole="button"
               accessibilityLabel={drawerTitle(route.name)}
               accessibilityState={{ selected: focused }}
+              aria-selected={focused}
               style={[styles.item, focused && styles.focused]}
               onPress={() => {
                 navigation.navigate(route.name);
