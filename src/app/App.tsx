@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 
+import { useBrandFonts } from '../frame/fonts';
 import { Account } from '../session/Account';
 import { RootStack } from './RootStack';
 
@@ -11,6 +12,7 @@ import { RootStack } from './RootStack';
 export default function App() {
   // Its own store: every cell starts at its default.
   const [store] = useState(createStore);
+  useBrandFonts();
   return (
     <GestureHandlerRootView style={styles.fill}>
       <StateProvider store={store}>

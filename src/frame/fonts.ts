@@ -1,21 +1,27 @@
-import { Platform, type TextStyle } from 'react-native';
+import { useFonts } from 'expo-font';
+import type { TextStyle } from 'react-native';
 
-// The brand's "Mundial" family is not shipped; each weight falls back to the platform's own sans-serif.
-const family = Platform.select({
-  android: { regular: 'sans-serif', demiBold: 'sans-serif-medium', bold: 'sans-serif' },
-  ios: { regular: 'System', demiBold: 'System', bold: 'System' },
-  default: {
-    regular: 'system-ui, -apple-system, "Segoe UI", Roboto, sans-serif',
-    demiBold: 'system-ui, -apple-system, "Segoe UI", Roboto, sans-serif',
-    bold: 'system-ui, -apple-system, "Segoe UI", Roboto, sans-serif',
-  },
-});
+// The brand's "Mundial" names are backed by Inter (SIL Open Font License),
+// shipped with the app, so styles can name the brand fonts directly.
+export const brandFontFiles = {
+  'Mundial-Regular': require('@expo-google-fonts/inter/400Regular/Inter_400Regular.ttf'),
+  'Mundial-DemiBold': require('@expo-google-fonts/inter/600SemiBold/Inter_600SemiBold.ttf'),
+  'Mundial-Bold': require('@expo-google-fonts/inter/700Bold/Inter_700Bold.ttf'),
+};
 
-export type MundialName = 'Mundial-Regular' | 'Mundial-DemiBold' | 'Mundial-Bold';
+export type MundialName = keyof typeof brandFontFiles;
 
 /** Text style for a brand font name: spread it into a style, `{ ...fonts['Mundial-Bold'], fontSize: 15 }`. */
-export const fonts: Record<MundialName, Pick<TextStyle, 'fontFamily' | 'fontWeight'>> = {
-  'Mundial-Regular': { fontFamily: family.regular, fontWeight: '400' },
-  'Mundial-DemiBold': { fontFamily: family.demiBold, fontWeight: '600' },
-  'Mundial-Bold': { fontFamily: family.bold, fontWeight: '700' },
+export const fonts: Record<MundialName, Pick<TextStyle, 'fontFamily'>> = {
+  'Mundial-Regular': { fontFamily: 'Mundial-Regular' },
+  'Mundial-DemiBold': { fontFamily: 'Mundial-DemiBold' },
+  'Mundial-Bold': { fontFamily: 'Mundial-Bold' },
 };
+
+/**
+ * Loads the brand fonts once at start. Screens draw at once with the
+ * platform font and switch when the files are in; a failed load keeps it.
+ */
+export function useBrandFonts(): void {
+  useFonts(brandFontFiles);
+}
