@@ -86,6 +86,15 @@ describe('mount and ready', () => {
   });
 
   it.each([
+    ['no share', { rewards: 20, watchFull: 0 }],
+    ['no reward', { userPercentage: 0.5, watchFull: 0 }],
+    ['reward as an object', { userPercentage: 0.5, rewards: {}, watchFull: 0 }],
+  ])('a configuration with %s hands over no amount', (_n, config) => {
+    const calls = start({ duration: 100, config }).calls;
+    expect(calls.filter((c) => c.kind === 'setRewards')).toEqual([]);
+  });
+
+  it.each([
     ['below D', { viewSeconds: 40, accumulatedViewSeconds: 41, isWatched: false }, 40, 41, false],
     ['at D', { viewSeconds: 100, accumulatedViewSeconds: 5, isWatched: true }, 0, 5, true],
     ['no numbers', { isWatched: undefined }, 0, 0, undefined],

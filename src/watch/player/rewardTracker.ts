@@ -161,9 +161,11 @@ function apply(s: TrackerState, event: TrackerEvent): TrackerStep {
 
     case 'configRead': {
       const c = event.config as { userPercentage: number; rewards: number };
+      const amount = c.userPercentage * c.rewards;
+      // A configuration without both numbers would show NaN; the page keeps its 0.
       return {
         state: { ...s, config: event.config },
-        calls: [{ kind: 'setRewards', amount: c.userPercentage * c.rewards }],
+        calls: Number.isFinite(amount) ? [{ kind: 'setRewards', amount }] : [],
       };
     }
 
