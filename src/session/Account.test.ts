@@ -185,6 +185,29 @@ describe('renewal on 401', () => {
     expect(services.received).toHaveLength(1);
   });
 
+  it('does not sign the user back in when they sign out while a renewal runs', async () => {
+    await ops.authenticate('ann', password);
+    await settle();
+    // Sign out the moment the pool receives the refresh, before it answers.
+    const push = pool.calls.push.bind(pool.calls);
+    pool.calls.push = (...names: string[]) => {
+      if (names.includes('InitiateAuth')) void ops.logout();
+      return push(...names);
+    };
+    try {
+      services.on('GET /engagement/api/v1/watched', { status: 401, body: {} });
+      await expect(authHttpClient.get(watched)).rejects.toMatchObject({ response: { status: 401 } });
+    } finally {
+      pool.calls.push = push;
+    }
+    await settle();
+    expect(services.received).toHaveLength(1);
+    expect(store.get(userLoggedIn)).toBe(false);
+    expect(handlerCount(authHttpClient.interceptors.request as never)).toBe(0);
+    expect(await testSecureStore.getItem(SessionService)).toBeNull();
+    expect(identityStorage.getItem(`CognitoIdentityServiceProvider.${ClientID}.LastAuthUser`)).toBeNull();
+  });
+
   it('fails with "Something Went Wrong" when no user is signed in on the device, keeping the session', async () => {
     await ops.setSession(fakeSession('T'));
     services.on('GET /engagement/api/v1/watched', { status: 401, body: {} });

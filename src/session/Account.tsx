@@ -38,6 +38,8 @@ interface ProviderState {
   requestInterceptor?: number;
   responseInterceptor?: number;
   session?: SessionRecord;
+  /** Counts sign-outs, so work begun before one knows it is stale. */
+  signOuts?: number;
 }
 
 /**
@@ -73,19 +75,30 @@ export function createAccountOperations(
     return details;
   };
 
+  const signOuts = () => state.signOuts ?? 0;
+
   const renewSession = async () => {
     const { user } = await getSession();
     const current = user.getSignInUserSession();
     if (!current) throw new Error('something bad happened');
-    return refreshSession(user, current.getRefreshToken());
+    return { user, session: await refreshSession(user, current.getRefreshToken()) };
   };
 
   const onRejected = async (error: AxiosError) => {
     const config = error.config as RetriableConfig | undefined;
     // A re-sent call that fails with 401 again is not renewed a second time.
     if (error.response?.status !== 401 || !config || config._renewed) throw error;
-    const renewed = await renewSession();
-    await setSession(renewed);
+    const begun = signOuts();
+    const { user, session } = await renewSession();
+    if (signOuts() !== begun) {
+      // The user signed out while this renewal ran: installing it would sign
+      // them back in. The refresh cached its tokens in the identity client,
+      // so drop them again unless someone has signed in since.
+      if (!state.session) signOutLocally(user);
+      throw error;
+    }
+    await setSession(session);
+    if (signOuts() !== begun) throw error;
     return authHttpClient.request({ ...config, _renewed: true } as RetriableConfig);
   };
 
@@ -93,6 +106,7 @@ export function createAccountOperations(
   // a screen reacting to the flag never sends a call without the header.
   const setSession = async (input: SessionRecord | Parameters<AccountOperations['setSession']>[0]) => {
     const record = toSessionRecord(input);
+    const begun = signOuts();
 
     if (state.responseInterceptor !== undefined)
       authHttpClient.interceptors.response.eject(state.responseInterceptor);
@@ -119,6 +133,8 @@ export function createAccountOperations(
       logFailure('session store write', e);
     }
 
+    // A sign-out that started while the item was written wins.
+    if (signOuts() !== begun) return;
     store.set(userLoggedIn, true);
     store.set(userStatus, 'Normal');
   };
@@ -144,6 +160,7 @@ export function createAccountOperations(
   };
 
   const logout = async () => {
+    state.signOuts = signOuts() + 1;
     let loading: Promise<unknown>;
     try {
       loading = loadPersistedStorage();
