@@ -19,6 +19,9 @@ class ExpoStreamPlayer implements StreamPlayer {
   private readySent = false;
   private lastTime: number | null = null;
   private lastClock = 0;
+  /** Seconds of playback since the last time update, counted only while playing. */
+  private played = 0;
+  private playing = false;
   private subs: { remove(): void }[] = [];
   private onSource: ((source: PlayerSource) => void) | null = null;
 
@@ -32,7 +35,12 @@ class ExpoStreamPlayer implements StreamPlayer {
         }
       }),
       this.video.addListener('timeUpdate', ({ currentTime }) => this.onTime(currentTime)),
-      this.video.addListener('playingChange', () => this.resetJump()),
+      // Scrubbing and the buffering after a seek stop playback for a while; the
+      // time stopped must not count as played, or the jump goes unnoticed.
+      this.video.addListener('playingChange', ({ isPlaying }) => {
+        this.countPlayed();
+        this.playing = isPlaying;
+      }),
       this.video.addListener('playToEnd', () => this.handlers.onPlaybackFinished?.()),
     ];
   }
@@ -51,19 +59,26 @@ class ExpoStreamPlayer implements StreamPlayer {
 
   private resetJump() {
     this.lastTime = null;
+    this.played = 0;
+    this.lastClock = Date.now() / 1000;
+  }
+
+  private countPlayed() {
+    const clock = Date.now() / 1000;
+    if (this.playing) this.played += (clock - this.lastClock) * (this.video.playbackRate || 1);
+    this.lastClock = clock;
   }
 
   private onTime(time: number) {
-    const clock = Date.now() / 1000;
+    this.countPlayed();
     if (this.lastTime !== null) {
       const moved = time - this.lastTime;
-      const played = (clock - this.lastClock) * (this.video.playbackRate || 1);
-      if (moved < -SeekSlackSeconds || moved > played + SeekSlackSeconds) {
+      if (moved < -SeekSlackSeconds || moved > this.played + SeekSlackSeconds) {
         this.handlers.onSeek?.({ seekTarget: time });
       }
     }
     this.lastTime = time;
-    this.lastClock = clock;
+    this.played = 0;
     this.handlers.onTimeChanged?.({ currentTime: time });
   }
 
