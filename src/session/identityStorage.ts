@@ -18,6 +18,9 @@ export interface IdentityStorage extends ICognitoStorage {
 export function createIdentityStorage(store: SecureStore): IdentityStorage {
   let memory: Record<string, string> = {};
   let writes: Promise<void> = Promise.resolve();
+  // After the first load the memory copy is the truth: reading the store again
+  // would bring back keys whose removal the store refused (a signed-out user).
+  let loaded = false;
 
   const persist = () => {
     const snapshot = JSON.stringify(memory);
@@ -48,12 +51,13 @@ export function createIdentityStorage(store: SecureStore): IdentityStorage {
     },
     sync(callback) {
       writes
-        .then(() => store.getItem(IdentityStorageService))
+        .then(() => (loaded ? null : store.getItem(IdentityStorageService)))
         .then((item) => {
           const parsed: unknown = item ? JSON.parse(item.secret) : {};
           // What was written in this run wins over what the store held.
           if (parsed && typeof parsed === 'object')
             memory = { ...(parsed as Record<string, string>), ...memory };
+          loaded = true;
         })
         .then(
           () => callback(null, 'SUCCESS'),
