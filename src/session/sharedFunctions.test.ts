@@ -52,6 +52,8 @@ describe('TimeConversionFormat', () => {
     ['3 days ago', new Date(now - 3 * 86_400_000), '3 days ago'],
     ['a zoneless text, read as UTC', '2026-03-15T10:00:00', '2 hours ago'],
     ['a fraction of a second ahead, cut to the second', new Date(now + 900), 'a few seconds ago'],
+    ['a date out of range', new Date(1e300), ''],
+    ['a text that is no date', 'soon', ''],
   ])('%s', (_label, date, expected) => {
     expect(TimeConversionFormat(date)).toBe(expected);
   });

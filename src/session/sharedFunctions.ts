@@ -27,7 +27,10 @@ export async function getData(key: string): Promise<string | undefined> {
 
 /** Relative-time phrase ("3 hours ago") of a record's update instant, seen from now. */
 export function TimeConversionFormat(date: dayjs.ConfigType): string {
-  return dayjs.utc(date).local().startOf('second').fromNow();
+  const instant = dayjs.utc(date);
+  // The date library would print "Invalid Date" on the card.
+  if (!instant.isValid()) return '';
+  return instant.local().startOf('second').fromNow();
 }
 
 function pad(value: number, width: number): string {
