@@ -4,11 +4,17 @@ import { isAxiosError } from 'axios';
 // tokens, keys or signed URLs: only the method, the address without its
 // query, the status and the service's own message.
 
+// Signed URLs carry their signature in the query; an address quoted inside a
+// message keeps only its path.
+function withoutQueries(text: string): string {
+  return text.replace(/(\b[a-z][a-z0-9+.-]*:\/\/[^\s?#"'<>]*)[?#][^\s"'<>]*/gi, '$1');
+}
+
 function serviceMessage(body: unknown): string | undefined {
   if (body && typeof body === 'object') {
     const b = body as Record<string, unknown>;
     for (const k of ['message', 'msg', 'error']) {
-      if (typeof b[k] === 'string') return (b[k] as string).slice(0, 200);
+      if (typeof b[k] === 'string') return withoutQueries(b[k] as string).slice(0, 200);
     }
   }
   return undefined;
@@ -28,9 +34,9 @@ export function describeFailure(context: string, error: unknown): string {
     const msg = serviceMessage(error.response?.data);
     return `${context}: ${method} ${url} ${status}${msg ? ` ${msg}` : ''}`;
   }
-  if (error instanceof Error) return `${context}: ${error.name}: ${error.message}`;
+  if (error instanceof Error) return `${context}: ${error.name}: ${withoutQueries(error.message)}`;
   if (error && typeof error === 'object' && typeof (error as { message?: unknown }).message === 'string') {
-    return `${context}: ${(error as { message: string }).message}`;
+    return `${context}: ${withoutQueries((error as { message: string }).message)}`;
   }
   return `${context}: failed`;
 }
