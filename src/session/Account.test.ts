@@ -7,7 +7,8 @@ import { logFailure } from '../api/log';
 import { AppEnv, ClientID, EngagementApi, PoolID } from '../app/settings';
 import { testSecureStore } from '../platform/secureStore/fake';
 import type { SessionRecord } from './AccountContext';
-import { createAccountOperations } from './Account';
+import { RequestTimeoutMs } from '../api/http';
+import { createAccountOperations, RenewalTimeoutMessage } from './Account';
 import { authHttpClient } from './authHttpClient';
 import { userId, userIdHex, userLoggedIn, userStatus, zentavoId } from './cells';
 import { restoreSession, SessionService } from './restoreSession';
@@ -208,6 +209,26 @@ describe('renewal on 401', () => {
     expect(identityStorage.getItem(`CognitoIdentityServiceProvider.${ClientID}.LastAuthUser`)).toBeNull();
   });
 
+  it('fails the call when the pool never answers the renewal, keeping the session', async () => {
+    await ops.authenticate('ann', password);
+    await settle();
+    services.on('GET /engagement/api/v1/watched', { status: 401, body: {} });
+    pool.setFailure('GetUser', 'hang');
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      const seen = pool.calls.length;
+      const call = authHttpClient.get(watched);
+      const outcome = call.catch((e: Error) => e);
+      await waitFor(() => pool.calls.slice(seen).includes('GetUser'));
+      jest.advanceTimersByTime(RequestTimeoutMs);
+      expect(await outcome).toMatchObject({ message: RenewalTimeoutMessage });
+    } finally {
+      jest.useRealTimers();
+      pool.setFailure('GetUser', null);
+    }
+    expect(store.get(userLoggedIn)).toBe(true);
+  });
+
   it('fails with "Something Went Wrong" when no user is signed in on the device, keeping the session', async () => {
     await ops.setSession(fakeSession('T'));
     services.on('GET /engagement/api/v1/watched', { status: 401, body: {} });
@@ -290,4 +311,10 @@ async function waitUntil(cond: () => boolean | Promise<boolean>, ms = 3000) {
     if (Date.now() > end) throw new Error('timed out waiting');
     await new Promise((r) => setTimeout(r, 10));
   }
+}
+
+// Waits on real I/O without timers, so it works under fake timers too.
+async function waitFor(cond: () => boolean, turns = 5000) {
+  for (let i = 0; i < turns && !cond(); i += 1) await new Promise((r) => setImmediate(r));
+  if (!cond()) throw new Error('timed out waiting');
 }

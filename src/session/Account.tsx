@@ -4,6 +4,7 @@ import { useStore } from 'jotai';
 import { useEffect, useState, type ReactNode } from 'react';
 
 import { AppEnv } from '../app/settings';
+import { RequestTimeoutMs } from '../api/http';
 import { logFailure } from '../api/log';
 import { secureStore } from '../platform/secureStore/secureStore';
 import {
@@ -40,6 +41,26 @@ interface ProviderState {
   session?: SessionRecord;
   /** Counts sign-outs, so work begun before one knows it is stale. */
   signOuts?: number;
+}
+
+export const RenewalTimeoutMessage = 'The session could not be renewed in time';
+
+// The identity client sets no time limit of its own; a pool that never answers
+// must not leave the caller's call waiting for ever.
+function withinTime<T>(work: Promise<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(RenewalTimeoutMessage)), RequestTimeoutMs);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
 }
 
 /**
@@ -89,7 +110,7 @@ export function createAccountOperations(
     // A re-sent call that fails with 401 again is not renewed a second time.
     if (error.response?.status !== 401 || !config || config._renewed) throw error;
     const begun = signOuts();
-    const { user, session } = await renewSession();
+    const { user, session } = await withinTime(renewSession());
     if (signOuts() !== begun) {
       // The user signed out while this renewal ran: installing it would sign
       // them back in. The refresh cached its tokens in the identity client,
