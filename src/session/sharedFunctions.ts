@@ -88,6 +88,15 @@ function roundToTenth(value: number): number {
   return Number(`${tenths / ten}.${tenths % ten}`);
 }
 
+/** The shortest decimal digits of `n`, never in exponent form (1e21 and above). */
+function decimalText(n: number): string {
+  const text = String(n);
+  const m = /^(-?)(\d)(?:\.(\d+))?e\+(\d+)$/.exec(text);
+  if (!m) return text;
+  const digits = (m[2] ?? '') + (m[3] ?? '');
+  return (m[1] ?? '') + digits + '0'.repeat(Number(m[4]) - (digits.length - 1));
+}
+
 /** Short form of a large amount: 1250 -> "1.3k"; amounts up to 999 come back as numbers. */
 export function kFormatter(amount: number | null | undefined): number | string {
   const value = amount ?? NaN;
@@ -95,7 +104,7 @@ export function kFormatter(amount: number | null | undefined): number | string {
   if (!(magnitude > 999)) return value;
   const quotient = magnitude / 1000;
   const rounded = Number.isFinite(quotient) ? roundToTenth(quotient) : quotient;
-  return `${Math.sign(value) * rounded}k`;
+  return `${decimalText(Math.sign(value) * rounded)}k`;
 }
 
 // Local part (dot-separated runs, or a quoted text), "@", then a bracketed
