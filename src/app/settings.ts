@@ -4,7 +4,10 @@
 
 function base(value: string | undefined, fallback: string, ending = '/'): string {
   const v = value && value.length > 0 ? value : fallback;
-  return v.endsWith(ending) ? v : v.replace(/\/+$/, '') + ending;
+  if (v.endsWith(ending)) return v;
+  const trimmed = v.replace(/\/+$/, '');
+  // "https://host/api" only lacks its last "/", not a second "/api".
+  return trimmed.endsWith(ending.replace(/\/+$/, '')) ? `${trimmed}/` : trimmed + ending;
 }
 
 export const VideoApi = base(process.env.EXPO_PUBLIC_VIDEO_API, 'http://127.0.0.1:4101/');
