@@ -260,6 +260,33 @@ describe('sign-out', () => {
   });
 });
 
+describe('sign-out during an install', () => {
+  it('leaves the user signed out with no stored item when the write lands after the clearing', async () => {
+    await ops.setSession(fakeSession('OLD'));
+    // Hold the next write of the credential store until the clearing is done.
+    const write = testSecureStore.setItem;
+    let release = () => undefined as void;
+    const held = new Promise<void>((r) => (release = r));
+    testSecureStore.setItem = async (...args) => {
+      await held;
+      return write(...args);
+    };
+    try {
+      const installing = ops.setSession(fakeSession('T', { 'cognito:username': 'ann' }));
+      await ops.logout();
+      await waitUntil(() => store.get(userId) === undefined);
+      release();
+      await installing;
+    } finally {
+      testSecureStore.setItem = write;
+    }
+    expect(store.get(userLoggedIn)).toBe(false);
+    expect(await testSecureStore.getItem(SessionService)).toBeNull();
+    await authHttpClient.get(watched);
+    expect(authHeaders().at(-1)).toBeUndefined();
+  });
+});
+
 describe('restore at start', () => {
   const stored = (secret: string) => testSecureStore.setItem(SessionService, 'token', secret);
   const record = fakeSession('R', { 'cognito:username': 'ann' });

@@ -154,8 +154,13 @@ export function createAccountOperations(
       logFailure('session store write', e);
     }
 
-    // A sign-out that started while the item was written wins.
-    if (signOuts() !== begun) return;
+    // A sign-out that started while the item was written wins. If its clearing
+    // already removed the item, this write has just put it back.
+    if (signOuts() !== begun) {
+      if (!state.session)
+        await secureStore.removeItem(SessionService).catch((e) => logFailure('session store removal', e));
+      return;
+    }
     store.set(userLoggedIn, true);
     store.set(userStatus, 'Normal');
   };
