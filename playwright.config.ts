@@ -1,18 +1,10 @@
-import { execSync } from 'node:child_process';
-
 import { defineConfig } from '@playwright/test';
+
+import { chromiumArgs, chromiumPath } from './scripts/chromium';
 
 // Browser tests in Debian's chromium against a fresh web export served with
 // the local services (both started by `npm run web`). One worker: the tests
 // share the services' state and reset it before each test.
-
-function chromiumPath(): string {
-  try {
-    return execSync('command -v chromium', { encoding: 'utf8' }).trim() || '/usr/bin/chromium';
-  } catch {
-    return '/usr/bin/chromium';
-  }
-}
 
 const offset = Number(process.env.PORT_OFFSET);
 const webPort = Number(process.env.WEB_PORT) || 4000 + (Number.isInteger(offset) ? offset : 0);
@@ -33,13 +25,7 @@ export default defineConfig({
     viewport: { width: 412, height: 915 },
     launchOptions: {
       executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-      ],
+      args: chromiumArgs,
     },
     trace: 'retain-on-failure',
   },

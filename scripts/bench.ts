@@ -5,6 +5,8 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium, type Page } from 'playwright-core';
 
+import { chromiumArgs, chromiumPath } from './chromium';
+
 import { startServices } from '../sample-services/start';
 import { serveStatic } from './staticServer';
 import { exportWeb } from './webExport';
@@ -36,11 +38,6 @@ function median(values: number[]): number {
   const s = [...values].sort((a, b) => a - b);
   const mid = Math.floor(s.length / 2);
   return s.length % 2 ? (s[mid] as number) : ((s[mid - 1] as number) + (s[mid] as number)) / 2;
-}
-
-function chromiumPath(): string {
-  const r = spawnSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' });
-  return r.stdout.trim() || '/usr/bin/chromium';
 }
 
 function nodeModulesSize(): number {
@@ -128,13 +125,7 @@ async function main() {
   const web = await serveStatic(outDir, webPort);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
+    args: chromiumArgs,
   });
   try {
     const results: Run[] = [];
