@@ -1,7 +1,7 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { RecommendationListPlaceholder } from './listPlaceholders';
-import { longListKey, useLongList, type RecommendationListProps } from './longList';
+import { longListKey, longListWindow, useLongList, type RecommendationListProps } from './longList';
 
 /** The category page's body: cards 6 to 50 under the page's carousel. */
 export function RecommendationList(props: RecommendationListProps) {
@@ -14,6 +14,7 @@ export function RecommendationList(props: RecommendationListProps) {
     <FlatList
       data={cards}
       keyExtractor={longListKey}
+      {...longListWindow}
       renderItem={renderItem}
       ListHeaderComponent={props.headerComponent}
       ListFooterComponent={<View style={styles.footer} />}

@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { logFailure } from '../api/log';
 import type { RecommendationItem } from '../api/records';
 import { Colors } from './look';
+import { longListWindow } from './longList';
 import type { Nav } from './navigation';
 import { createSearchRunner } from './search';
 import { SearchResultItem } from './SearchResultItem';
@@ -91,6 +92,7 @@ export function Search({ navigation }: { navigation: Nav }) {
         <FlatList
           data={results}
           keyExtractor={(item, i) => `${item.id}:${i}`}
+          {...longListWindow}
           renderItem={renderItem}
           keyboardShouldPersistTaps="handled"
         />

@@ -1,7 +1,7 @@
 import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { SimilarListPlaceholder } from './listPlaceholders';
-import { longListKey, useLongList, type RecommendationListProps } from './longList';
+import { longListKey, longListWindow, useLongList, type RecommendationListProps } from './longList';
 import { Colors } from './look';
 
 export const SimilarErrorText = 'Error Fetching Suggested Video';
@@ -18,6 +18,7 @@ export function SimilarVideosList(props: RecommendationListProps) {
       <FlatList
         data={cards}
         keyExtractor={longListKey}
+        {...longListWindow}
         renderItem={renderItem}
         ListHeaderComponent={props.headerComponent}
         ListEmptyComponent={

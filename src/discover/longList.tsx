@@ -44,3 +44,9 @@ export function useLongList(
 }
 
 export const longListKey = (item: RecommendationItem, i: number) => `${item.id}:${i}`;
+
+/**
+ * How much of a long card list stays mounted: a few screens around the
+ * visible part, so a 50-card list never mounts every card.
+ */
+export const longListWindow = { initialNumToRender: 6, maxToRenderPerBatch: 6, windowSize: 5 } as const;
