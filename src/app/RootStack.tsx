@@ -44,6 +44,11 @@ const Stack = createStackNavigator<RootStackParamList>();
 
 const theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: '#182232', card: '#2E3846' } };
 
+// "float" keeps each screen in its own bounded card on web; otherwise the
+// stack lets a full-page screen grow with its content and scroll the page,
+// and a long list then mounts every card.
+const rootScreenOptions: StackNavigationOptions = { headerShown: false, headerMode: 'float' };
+
 const fadeFromBottom: StackNavigationOptions = {
   cardStyleInterpolator: CardStyleInterpolators.forFadeFromBottomAndroid,
 };
@@ -93,7 +98,7 @@ export function RootStack() {
       <NavigationContainer theme={theme} navigationInChildEnabled linking={browserHistory}>
         <Stack.Navigator
           initialRouteName="Home"
-          screenOptions={{ headerShown: false }}
+          screenOptions={rootScreenOptions}
           UNSTABLE_router={returnToOpenRoutes}
         >
           <Stack.Screen name="Home" component={BottomTab} />
