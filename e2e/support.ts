@@ -151,36 +151,27 @@ export async function tabLabels(page: Page): Promise<string[]> {
 
 const white = 'rgb(255, 255, 255)';
 
-/** The label of the highlighted tab: the one drawn in white. */
-export async function activeTab(page: Page): Promise<string[]> {
-  return page
-    .getByTestId('bottom-bar')
-    .getByRole('tab')
-    .evaluateAll(
-      (els, colour) =>
-        els
-          .filter((e) =>
-            [...e.querySelectorAll('div')].some((d) => getComputedStyle(d).color === colour && d.textContent),
-          )
-          .map((e) => e.getAttribute('aria-label') ?? ''),
-      white,
-    );
+/** The labels of those items whose text is drawn in white (the highlighted ones). */
+function labelsDrawnWhite(items: Locator): Promise<string[]> {
+  return items.evaluateAll(
+    (els, colour) =>
+      els
+        .filter((e) =>
+          [...e.querySelectorAll('div')].some((d) => getComputedStyle(d).color === colour && d.textContent),
+        )
+        .map((e) => e.getAttribute('aria-label') ?? ''),
+    white,
+  );
 }
 
-/** The focused drawer item: its title is drawn in white. */
-export async function focusedDrawerItem(page: Page): Promise<string[]> {
-  return page
-    .getByTestId('side-menu')
-    .getByRole('button')
-    .evaluateAll(
-      (els, colour) =>
-        els
-          .filter((e) =>
-            [...e.querySelectorAll('div')].some((d) => getComputedStyle(d).color === colour && d.textContent),
-          )
-          .map((e) => e.getAttribute('aria-label') ?? ''),
-      white,
-    );
+/** The label of the highlighted tab. */
+export function activeTab(page: Page): Promise<string[]> {
+  return labelsDrawnWhite(page.getByTestId('bottom-bar').getByRole('tab'));
+}
+
+/** The focused drawer item. */
+export function focusedDrawerItem(page: Page): Promise<string[]> {
+  return labelsDrawnWhite(page.getByTestId('side-menu').getByRole('button'));
 }
 
 export async function signIn(page: Page): Promise<void> {
