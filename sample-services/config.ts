@@ -1,5 +1,5 @@
 // Ports of the local services. The defaults match the compiled-in service
-// bases of the app (src/app/settings.ts); each can be moved with an env var,
+// bases of the app (src/settings.ts); each can be moved with an env var,
 // or all of them at once with PORT_OFFSET (`npm run web` then builds the app
 // against the moved ports).
 

@@ -6,7 +6,7 @@ import {
 } from 'amazon-cognito-identity-js';
 
 import type { LabelSet, RecommendationItem, VideoMetadata } from '../src/api/records';
-import { ClientID, PoolID } from '../src/app/settings';
+import { ClientID, PoolID } from '../src/settings';
 import type { Ports } from './config';
 import { identityUsers, SampleUserName, startServices, type RunningServices } from './start';
 

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { ClientID, PoolID } from '../src/app/settings';
+import { ClientID, PoolID } from '../src/settings';
 import { Host, origin, portsFromEnv, type Ports } from './config';
 import { discoveryService } from './discovery';
 import { engagementService } from './engagement';

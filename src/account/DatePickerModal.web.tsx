@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fonts } from '../frame/fonts';
+import { fonts } from '../theme/fonts';
 import { AccountColors } from './accountTheme';
 import { calendarDateText, parseCalendarDate } from './calendarDate';
 import type { DatePickerModalProps } from './DatePickerModal';

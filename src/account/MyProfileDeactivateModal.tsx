@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fonts } from '../frame/fonts';
+import { fonts } from '../theme/fonts';
 import { AccountColors } from './accountTheme';
 
 export function OutlineButton({ title, onPress }: { title: string; onPress: () => void }) {

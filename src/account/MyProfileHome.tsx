@@ -7,7 +7,7 @@ import { logFailure } from '../api/log';
 import { useAccount } from '../session/AccountContext';
 import { userId } from '../session/cells';
 import { deleteUser, readAttributes } from '../session/userPool';
-import { fonts } from '../frame/fonts';
+import { fonts } from '../theme/fonts';
 import { errorText } from './accountMessages';
 import type { ProfileRoutes } from './accountRoutes';
 import { AccountColors } from './accountTheme';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fonts } from '../frame/fonts';
+import { fonts } from '../theme/fonts';
 
 /** The line with the round "OR" badge between a form and its alternative. */
 export function OrDivider() {

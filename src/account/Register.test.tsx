@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { CookiePolicyUrl, PrivacyPolicyUrl, TermsOfServiceUrl } from '../app/settings';
+import { CookiePolicyUrl, PrivacyPolicyUrl, TermsOfServiceUrl } from '../settings';
 import {
   advance,
   Ann,

@@ -4,9 +4,9 @@ import { useState } from 'react';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logFailure } from '../api/log';
-import { CookiePolicyUrl, PrivacyPolicyUrl, TermsOfServiceUrl } from '../app/settings';
+import { CookiePolicyUrl, PrivacyPolicyUrl, TermsOfServiceUrl } from '../settings';
 import { signUp } from '../session/userPool';
-import { fonts } from '../frame/fonts';
+import { fonts } from '../theme/fonts';
 import { AccountFrame } from './AccountFrame';
 import {
   AccountInput,

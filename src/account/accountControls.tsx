@@ -9,7 +9,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { fonts } from '../frame/fonts';
+import { fonts } from '../theme/fonts';
 import { AccountColors } from './accountTheme';
 
 // The fields, buttons and lines of the sign-in and sign-up forms.

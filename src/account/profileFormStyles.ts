@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { fonts } from '../frame/fonts';
+import { fonts } from '../theme/fonts';
 import { AccountColors } from './accountTheme';
 
 export const formStyles = StyleSheet.create({

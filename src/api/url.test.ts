@@ -47,7 +47,7 @@ describe('plain client on loopback', () => {
 
 describe('service bases in tests', () => {
   it('point at the worker test server', () => {
-    const s = jest.requireActual('../app/settings') as typeof import('../app/settings');
+    const s = jest.requireActual('../settings') as typeof import('../settings');
     expect(s.VideoApi).toBe(`http://127.0.0.1:${process.env.TEST_SERVICES_PORT}/video/`);
     expect(s.WalletApi.endsWith('/wallet/api/')).toBe(true);
   });

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 
-import { useBrandFonts } from '../frame/fonts';
+import { useBrandFonts } from '../theme/fonts';
 import { Account } from '../session/Account';
 import { RootStack } from './RootStack';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { startServices, type Reply, type TestServer } from '../../test/httpServer';
-import { DiscoveryApi } from '../app/settings';
+import { DiscoveryApi } from '../settings';
 import { searchUrl } from './search';
 import { Search } from './Search';
 import { items, recomms, renderInStack, resetServer, settle, waitReal } from './testing';

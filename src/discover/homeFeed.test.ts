@@ -1,4 +1,4 @@
-import { ReferenceApi } from '../app/settings';
+import { ReferenceApi } from '../settings';
 import {
   bannersOfReply,
   labelsOfReply,

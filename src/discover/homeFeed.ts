@@ -1,4 +1,4 @@
-import { ReferenceApi } from '../app/settings';
+import { ReferenceApi } from '../settings';
 import { plainClient } from '../api/http';
 import type { LabelItem } from '../api/records';
 import type { HomeSection } from './homeSections';

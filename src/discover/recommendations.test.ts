@@ -1,4 +1,4 @@
-import { DiscoveryApi } from '../app/settings';
+import { DiscoveryApi } from '../settings';
 import { countOf, countsOfReply, itemsOfReply, longListCards, recommendationsUrl } from './recommendations';
 import { items } from './testing';
 

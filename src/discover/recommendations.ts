@@ -1,4 +1,4 @@
-import { DiscoveryApi, EngagementApi } from '../app/settings';
+import { DiscoveryApi, EngagementApi } from '../settings';
 import { plainClient } from '../api/http';
 import type { RecommendationItem, ViewCountMap } from '../api/records';
 import { withQuery } from '../api/url';

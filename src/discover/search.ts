@@ -1,4 +1,4 @@
-import { DiscoveryApi } from '../app/settings';
+import { DiscoveryApi } from '../settings';
 import { plainClient } from '../api/http';
 import type { RecommendationItem } from '../api/records';
 import { withQuery } from '../api/url';

@@ -12,7 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Logo } from '../Assets/Images/Logo';
 import { ProfileImage } from '../Assets/Images/ProfileImage';
 import { userLoggedIn } from '../session/cells';
-import { fonts } from './fonts';
+import { fonts } from '../theme/fonts';
 
 export interface AppHeaderProps {
   /** A back arrow instead of the drawer icon. */

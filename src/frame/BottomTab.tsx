@@ -8,7 +8,7 @@ import Svg, { Path } from 'react-native-svg';
 import { FrameIcon, type FrameIconName } from '../Assets/Images/frameIcons';
 import { userLoggedIn } from '../session/cells';
 import { activeKeyFor, isMyAreaLayout, tabsFor, tabTarget, type TabKey } from './bottomBar';
-import { fonts } from './fonts';
+import { fonts } from '../theme/fonts';
 import { MyDrawer, type DrawerLayoutProps } from './MyDrawer';
 
 const icons: Record<TabKey, FrameIconName> = {

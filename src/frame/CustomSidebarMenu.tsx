@@ -4,11 +4,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FrameIcon, LogoutIcon, type FrameIconName } from '../Assets/Images/frameIcons';
 import { logFailure } from '../api/log';
-import { AppEnv, AppEnvProd } from '../app/settings';
+import { AppEnv, AppEnvProd } from '../settings';
 import { useAccount } from '../session/AccountContext';
 import { userLoggedIn } from '../session/cells';
 import { drawerTitle, type DrawerRouteName } from './drawerRoutes';
-import { fonts } from './fonts';
+import { fonts } from '../theme/fonts';
 
 const icons: Record<DrawerRouteName, FrameIconName> = {
   MyHome1: 'home',

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fonts } from './fonts';
+import { fonts } from '../theme/fonts';
 
 /** A stand-in screen that shows the route's title, for routes whose screen is not built yet. */
 export function placeholder(title: string): ComponentType<any> {

@@ -17,8 +17,8 @@ jest.mock('../app/routeScreens', () => jest.requireActual('./testing/frameHarnes
 jest.mock('../session/restoreSession', () => ({ restoreSession: jest.fn(async () => undefined) }));
 
 let mockAppEnv = 'PROD';
-jest.mock('../app/settings', () => {
-  const settings = { ...jest.requireActual('../app/settings') };
+jest.mock('../settings', () => {
+  const settings = { ...jest.requireActual('../settings') };
   Object.defineProperty(settings, 'AppEnv', { get: () => mockAppEnv });
   return settings;
 });

@@ -4,7 +4,7 @@ import { createStore } from 'jotai';
 import { startIdentityPool } from '../../sample-services/identity/identityPool';
 import { startServices, startTestServer, type TestServer } from '../../test/httpServer';
 import { logFailure } from '../api/log';
-import { AppEnv, ClientID, EngagementApi, PoolID } from '../app/settings';
+import { AppEnv, ClientID, EngagementApi, PoolID } from '../settings';
 import { testSecureStore } from '../platform/secureStore/fake';
 import type { SessionRecord } from './AccountContext';
 import { RequestTimeoutMs } from '../api/http';

@@ -3,7 +3,7 @@ import type { AxiosError, InternalAxiosRequestConfig } from 'axios';
 import { useStore } from 'jotai';
 import { useEffect, useState, type ReactNode } from 'react';
 
-import { AppEnv } from '../app/settings';
+import { AppEnv } from '../settings';
 import { RequestTimeoutMs } from '../api/http';
 import { logFailure } from '../api/log';
 import { secureStore } from '../platform/secureStore/secureStore';

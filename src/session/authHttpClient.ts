@@ -1,4 +1,4 @@
-import { ServiceBases } from '../app/settings';
+import { ServiceBases } from '../settings';
 import { makeClient } from '../api/http';
 
 /**

@@ -1,4 +1,4 @@
-import { AppEnv } from '../app/settings';
+import { AppEnv } from '../settings';
 import { logFailure } from '../api/log';
 import { secureStore } from '../platform/secureStore/secureStore';
 import type { AccountOperations, SessionRecord } from './AccountContext';

@@ -8,7 +8,7 @@ import {
   type ISignUpResult,
 } from 'amazon-cognito-identity-js';
 
-import { ClientID, IdentityEndpoint, PoolID } from '../app/settings';
+import { ClientID, IdentityEndpoint, PoolID } from '../settings';
 import { secureStore } from '../platform/secureStore/secureStore';
 import { createIdentityStorage } from './identityStorage';
 

@@ -9,7 +9,7 @@ import { Pressable, Text } from 'react-native';
 
 import { startIdentityPool, type SeedUser } from '../../../sample-services/identity/identityPool';
 import { renderScreen } from '../../../test/render';
-import { ClientID, PoolID } from '../../app/settings';
+import { ClientID, PoolID } from '../../settings';
 import { testSecureStore } from '../../platform/secureStore/fake';
 import { Account } from '../../session/Account';
 import { AccountContext, type AccountOperations } from '../../session/AccountContext';

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
 
 import { joinPath, withQuery } from '../../api/url';
-import { EngagementApi } from '../../app/settings';
+import { EngagementApi } from '../../settings';
 import { authHttpClient } from '../../session/authHttpClient';
 
 dayjs.extend(relativeTime);

@@ -12,7 +12,7 @@ import { AppHeader, SimilarVideosList, VideoPlayer } from './neighbours';
 import { VideoDetails } from './VideoDetails';
 import { readVideoRecords } from './videoPageCalls';
 import type { Nav } from '../../discover/navigation';
-import { fonts } from '../../frame/fonts';
+import { fonts } from '../../theme/fonts';
 import { videoIdOf, videoWebLink, type VideoPageData } from './videoPageModel';
 
 const Shimmer = createShimmerPlaceholder(LinearGradient as never);

@@ -1,7 +1,7 @@
 import type { VideoMetadata } from '../../api/records';
 import { plainClient } from '../../api/http';
 import { joinPath, withQuery } from '../../api/url';
-import { EngagementApi, VideoApi } from '../../app/settings';
+import { EngagementApi, VideoApi } from '../../settings';
 import { authHttpClient } from '../../session/authHttpClient';
 
 function engagement(...segments: string[]): string {

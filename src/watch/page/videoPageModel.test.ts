@@ -1,4 +1,4 @@
-import { WebDomain } from '../../app/settings';
+import { WebDomain } from '../../settings';
 import {
   formatCreatedOn,
   fromLikeSummary,

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 
 import type { RecommendationItem, VideoMetadata } from '../../api/records';
 import { withQuery } from '../../api/url';
-import { WebDomain } from '../../app/settings';
+import { WebDomain } from '../../settings';
 
 export type VideoPageData = Partial<RecommendationItem> & Partial<VideoMetadata>;
 

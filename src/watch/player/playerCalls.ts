@@ -1,4 +1,4 @@
-import { EngagementApi, RewardApi } from '../../app/settings';
+import { EngagementApi, RewardApi } from '../../settings';
 import { joinPath, withQuery } from '../../api/url';
 import { authHttpClient } from '../../session/authHttpClient';
 import type { FirstViewBody, RewardConfig, UserViewRecord, ViewReportBody } from './rewardTracker';

@@ -1,6 +1,6 @@
 import type { VideoMetadata } from '../../api/records';
 import { joinPath } from '../../api/url';
-import { EngagementApi } from '../../app/settings';
+import { EngagementApi } from '../../settings';
 
 /** "User", "Video", or nothing for a comment. */
 export type ReportType = 'User' | 'Video' | undefined;

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { VideoApi } from '../../app/settings';
+import { VideoApi } from '../../settings';
 import { plainClient } from '../../api/http';
 import { logFailure } from '../../api/log';
 import type { RecommendationItem, VideoMetadata } from '../../api/records';

@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import { logFailure } from '../../api/log';
 import type { VideoMetadata } from '../../api/records';
 import { joinPath, withQuery } from '../../api/url';
-import { EngagementApi, VideoApi } from '../../app/settings';
+import { EngagementApi, VideoApi } from '../../settings';
 import { authHttpClient } from '../../session/authHttpClient';
 
 export const watchListUrl = () =>
