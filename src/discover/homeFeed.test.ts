@@ -1,18 +1,11 @@
-import { ReferenceApi } from '../settings';
 import {
   bannersOfReply,
-  labelsOfReply,
-  labelsUrl,
   pickBanner,
   revealAfterEndReport,
   rowExtra,
   sectionKeys,
 } from './homeFeed';
 import { labelSections, loggedInList, nonLoggedInList } from './homeSections';
-
-it('reads the labels of the upload set', () => {
-  expect(labelsUrl()).toBe(`${ReferenceApi}api/v1/labelsForASet?labelSet=uploadVideo`);
-});
 
 it.each([
   // 14 sections: 1, 4, 7, 10, 13, 16 and then no more.
@@ -77,17 +70,6 @@ describe('fixed sections', () => {
     const s = { scenario: 'Browse-All', friendlyText: 'A', labelId: 'x' };
     expect(new Set(sectionKeys([s, s, loggedInList[0]!, loggedInList[2]!])).size).toBe(4);
   });
-});
-
-it.each([
-  ['the first set', { data: [{ labels: [{ _id: 'a', friendlyText: 'A' }] }, { labels: [] }] }, ['a']],
-  ['an empty set', { data: [{ labels: [] }] }, []],
-  ['no set', { data: [] }, undefined],
-  ['a set without labels', { data: [{}] }, undefined],
-  ['no data', {}, undefined],
-  ['text', 'nope', undefined],
-])('labels reply with %s', (_, body, ids) => {
-  expect(labelsOfReply(body)?.map((l) => l._id)).toEqual(ids);
 });
 
 it.each([

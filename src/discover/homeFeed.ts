@@ -1,6 +1,5 @@
 import { ReferenceApi } from '../settings';
 import { plainClient } from '../api/http';
-import type { LabelItem } from '../api/records';
 import type { HomeSection } from './homeSections';
 
 export interface BannerItem {
@@ -11,20 +10,7 @@ function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-export const labelsUrl = () => `${ReferenceApi}api/v1/labelsForASet?labelSet=uploadVideo`;
 export const bannersUrl = () => `${ReferenceApi}api/v1/banners?forClient=mobile`;
-
-/** The labels of the first label set, or nothing when the reply has none. */
-export function labelsOfReply(body: unknown): LabelItem[] | undefined {
-  if (!isRecord(body) || !Array.isArray(body.data)) return undefined;
-  const set: unknown = body.data[0];
-  if (!isRecord(set) || !Array.isArray(set.labels)) return undefined;
-  return set.labels
-    .filter(isRecord)
-    .map(
-      (l) => ({ ...l, _id: String(l._id ?? ''), friendlyText: String(l.friendlyText ?? '') }) as LabelItem,
-    );
-}
 
 export function bannersOfReply(body: unknown): BannerItem[] | undefined {
   if (!isRecord(body) || !Array.isArray(body.bannerList)) return undefined;
@@ -47,7 +33,6 @@ async function read<T>(url: string, pick: (body: unknown) => T | undefined, what
   }
 }
 
-export const readLabels = () => read(labelsUrl(), labelsOfReply, 'labels');
 export const readBanners = () => read(bannersUrl(), bannersOfReply, 'banners');
 
 export const RevealStep = 3;

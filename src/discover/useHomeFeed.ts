@@ -1,7 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { plainClient } from '../api/http';
+import { readLabels } from '../api/labels';
 import { logFailure } from '../api/log';
-import { readBanners, readLabels, RevealCooldownMs, revealAfterEndReport, type BannerItem } from './homeFeed';
+import { ReferenceApi } from '../settings';
+import { readBanners, RevealCooldownMs, revealAfterEndReport, type BannerItem } from './homeFeed';
 import { labelSections, loggedInList, nonLoggedInList, type HomeSection } from './homeSections';
 
 export interface HomeFeedState {
@@ -30,8 +33,8 @@ export function useHomeFeed() {
       if (r.ok) setState((s) => ({ ...s, banners: r.value }));
       else logFailure('Banners', r.error);
     });
-    void readLabels().then((r) => {
-      if (r.ok) {
+    void readLabels(plainClient, ReferenceApi).then((r) => {
+      if (r.kind === 'ok') {
         const labels = labelSections(r.value);
         setState((s) => ({
           ...s,
