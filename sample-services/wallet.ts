@@ -2,6 +2,7 @@ import { randomInt } from 'node:crypto';
 
 import { requireCaller, type Caller } from './lib/auth';
 import { createService, type Service } from './lib/service';
+import { registerWalletMoves } from './walletMoves';
 import { walletFor, walletSeed, type Wallet, type World } from './world';
 
 // The custodial wallet, under /api/. No chain is involved: balances and
@@ -9,12 +10,6 @@ import { walletFor, walletSeed, type Wallet, type World } from './world';
 // which is what the app's success tests expect.
 
 type Body = Record<string, unknown>;
-
-const Address = /^0x[0-9a-fA-F]{40}$/;
-
-function fakeHash(): string {
-  return `0x${Array.from({ length: 64 }, () => randomInt(16).toString(16)).join('')}`;
-}
 
 function amountOf(v: unknown): number {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
@@ -77,87 +72,7 @@ export function walletService(world: () => World): Service {
     return reply.code(201).send({ status: 1, message: 'Wallet added' });
   });
 
-  app.post(
-    '/api/getBalance',
-    withWallet((w) => ({ message: String(w.token) })),
-  );
-  app.post(
-    '/api/getBNBBalance',
-    withWallet((w) => ({ message: String(w.bnb) })),
-  );
-  app.post(
-    '/api/getallowance',
-    withWallet((w) => ({
-      message: w.approved
-        ? '115792089237316195423570985008687907853269984665640564039457584007913129639935'
-        : '0',
-    })),
-  );
-  app.post(
-    '/api/checkAddress',
-    withWallet((_w, b) => ({ message: typeof b.add === 'string' && Address.test(b.add) })),
-  );
-
-  app.get('/api/transactions', async (req, reply) => {
-    const caller = requireCaller(req, reply);
-    if (!caller) return reply;
-    const q = req.query as Record<string, string | undefined>;
-    const list = walletOf(caller)?.transactions[q.fromCollection ?? ''] ?? [];
-    const from = Math.max(0, Number(q.recordIndex) || 0);
-    const size = Math.max(0, Math.min(50, Number(q.totalRecords) || 10));
-    return { transactions: list.slice(from, from + size) };
-  });
-
-  const keyMatches = (w: Wallet, b: Body) => b.privatekey === w.privatekey;
-
-  const transfer = (asset: 'bnb' | 'token') =>
-    withWallet((w, b) => {
-      const amount = amountOf(b.amount);
-      const ok = keyMatches(w, b) && typeof b.add2 === 'string' && Address.test(b.add2) && amount <= w[asset];
-      if (!ok) return { hash: false, message: 'Transfer refused' };
-      w[asset] -= amount;
-      const name = asset === 'bnb' ? 'Binance Chain Native Token' : 'MyTokens';
-      w.transactions[asset === 'bnb' ? 'bnbtransactions' : 'quorvextransactions']?.unshift({
-        message: `Sent ${asset === 'bnb' ? 'BNB' : 'MyTokens'}`,
-        date: stamp(),
-        tokens: String(amount),
-        name,
-      });
-      return { hash: fakeHash() };
-    });
-  app.post('/api/transfer', transfer('token'));
-  app.post('/api/transferbnb', transfer('bnb'));
-
-  app.post(
-    '/api/approve',
-    withWallet((w, b) => {
-      if (!keyMatches(w, b)) return { code: 0, hash: false };
-      w.approved = true;
-      return { code: 1, hash: fakeHash() };
-    }),
-  );
-
-  const price = walletSeed.prices.wbnb / walletSeed.prices.quorvex;
-  app.post(
-    '/api/swapethtotoken',
-    withWallet((w, b) => {
-      const amount = amountOf(b.amount);
-      if (!keyMatches(w, b) || !(amount <= w.bnb)) return { code: '0', hash: false };
-      w.bnb -= amount;
-      w.token += amount * price;
-      return { code: '1', hash: fakeHash() };
-    }),
-  );
-  app.post(
-    '/api/swaptoketoeth',
-    withWallet((w, b) => {
-      const amount = amountOf(b.amount);
-      if (!keyMatches(w, b) || !w.approved || !(amount <= w.token)) return { code: '0', hash: false };
-      w.token -= amount;
-      w.bnb += amount / price;
-      return { code: '1', hash: fakeHash() };
-    }),
-  );
+  registerWalletMoves(app, world);
 
   // Withdraw: the whole reward balance moves to the wallet's tokens.
   app.post(
