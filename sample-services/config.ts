@@ -60,8 +60,8 @@ export function appSettingsFor(p: Ports): Record<string, string> {
     EXPO_PUBLIC_IDENTITY_ENDPOINT: o(p.identity),
     EXPO_PUBLIC_WEB_DOMAIN: o(p.web),
     EXPO_PUBLIC_CHAIN_RPC_URL: `${o(p.prices)}rpc`,
-    EXPO_PUBLIC_COIN_PRICE_API: `${o(p.prices)}api/v3/coins/`,
-    EXPO_PUBLIC_TICKER_PRICE_API: `${o(p.prices)}api/v3/ticker/price?symbol=BNBUSDT`,
+    EXPO_PUBLIC_COIN_PRICE_API: o(p.prices),
+    EXPO_PUBLIC_TICKER_PRICE_API: o(p.prices),
     EXPO_PUBLIC_EXPLORER_URL: `${o(p.prices)}explorer/`,
   };
 }

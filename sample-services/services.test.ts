@@ -246,6 +246,35 @@ describe('replies have the shapes and statuses the app tests for', () => {
     expect(wallet.body.data.wallet_address).toMatch(/^0x[0-9a-f]{40}$/);
   });
 
+  it('makes phrases of twelve distinct words, or with one repeated behind the switch', async () => {
+    const words = async () =>
+      ((await call(ports.wallet, '/api/getMnemonic', { method: 'POST' })).body.message as string).split(' ');
+    const plain = await words();
+    expect([plain.length, new Set(plain).size]).toEqual([12, 12]);
+    await call(ports.wallet, '/_admin/phraseRepeats', { method: 'POST', json: { repeat: true } });
+    const repeating = await words();
+    expect([repeating.length, new Set(repeating).size]).toEqual([12, 11]);
+    const added = await call(ports.wallet, '/api/addWallet', {
+      method: 'POST',
+      json: { mnemonic: repeating.join(' ') },
+    });
+    expect(added.body.status).toBe(1);
+    const again = await call(ports.wallet, '/api/addWallet', {
+      method: 'POST',
+      json: { mnemonic: repeating.join(' ') },
+    });
+    expect(again.body.status).toBe(0);
+  });
+
+  it('seeds the sample user a wallet through the admin call', async () => {
+    expect((await call(ports.wallet, '/api/fetchWallet')).body.data).toBeNull();
+    const seeded = await call(ports.wallet, '/_admin/seedWallet', { method: 'POST', auth: false });
+    const wallet = await call(ports.wallet, '/api/fetchWallet');
+    expect(wallet.body.data.wallet_address).toBe(seeded.body.wallet_address);
+    const balance = await call(ports.wallet, '/api/getBalance', { method: 'POST', json: {} });
+    expect([balance.status, balance.body.message]).toEqual([201, '5200']);
+  });
+
   it('takes an uploaded object only through its signed URL', async () => {
     const urls = await call(
       ports.video,

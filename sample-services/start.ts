@@ -77,7 +77,7 @@ export async function startServices(ports: Ports = portsFromEnv()): Promise<Runn
     [rewardService(current), ports.reward],
     [referenceService(current), ports.reference],
     [engagementService(current), ports.engagement],
-    [walletService(current), ports.wallet],
+    [walletService(current, { sampleUserId }), ports.wallet],
     [objectStorage({ world: current, signingKey }), ports.storage],
     [pricesService(), ports.prices],
   ];

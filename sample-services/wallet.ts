@@ -20,10 +20,44 @@ function stamp(): string {
   return new Date().toISOString().slice(0, 16).replace('T', ' ');
 }
 
-export function walletService(world: () => World): Service {
+/** A new wallet with the seed balances and history. */
+function seededWallet(seed: string): Wallet {
+  return {
+    ...walletFor(seed),
+    bnb: Number(walletSeed.wallet.bnbBalance),
+    token: Number(walletSeed.wallet.tokenBalance),
+    approved: false,
+    transactions: JSON.parse(JSON.stringify(walletSeed.transactions)),
+  };
+}
+
+/** Twelve distinct words, or with `repeat` one of them twice (a phrase that cannot be verified). */
+function makePhrase(repeat: boolean): string {
+  const pool = [...walletSeed.mnemonicWords];
+  const words: string[] = [];
+  while (words.length < 12) words.push(pool.splice(randomInt(pool.length), 1)[0] as string);
+  if (repeat) words[11] = words[0] as string;
+  return words.join(' ');
+}
+
+export function walletService(world: () => World, opts: { sampleUserId: string }): Service {
   const svc = createService('wallet');
   const { app } = svc;
   const mnemonics = new Map<string, string>();
+
+  // Tests: the sample user (or `zentavoId`) gets a wallet without the creation flow.
+  app.post('/_admin/seedWallet', async (req) => {
+    const id = (req.body as Body | undefined)?.zentavoId;
+    const user = typeof id === 'string' && id ? id : opts.sampleUserId;
+    const wallet = seededWallet(user);
+    world().wallets.set(user, wallet);
+    return { zentavoId: user, wallet_address: wallet.wallet_address };
+  });
+  // Tests: the next phrases repeat a word until switched off (or reset).
+  app.post('/_admin/phraseRepeats', async (req) => {
+    world().phraseRepeats = (req.body as Body | undefined)?.repeat === true;
+    return { repeat: world().phraseRepeats };
+  });
 
   const walletOf = (c: Caller): Wallet | undefined => world().wallets.get(c.zentavoId);
   const withWallet =
@@ -47,8 +81,7 @@ export function walletService(world: () => World): Service {
   app.post('/api/getMnemonic', async (req, reply) => {
     const caller = requireCaller(req, reply);
     if (!caller) return reply;
-    const words = walletSeed.mnemonicWords;
-    const phrase = Array.from({ length: 12 }, () => words[randomInt(words.length)]).join(' ');
+    const phrase = makePhrase(world().phraseRepeats);
     mnemonics.set(caller.zentavoId, phrase);
     return reply.code(201).send({ message: phrase });
   });
@@ -61,13 +94,7 @@ export function walletService(world: () => World): Service {
     if (typeof phrase !== 'string' || phrase !== mnemonics.get(caller.zentavoId)) {
       return reply.code(201).send({ status: 0, message: 'Invalid recovery phrase' });
     }
-    world().wallets.set(caller.zentavoId, {
-      ...walletFor(`${caller.zentavoId}:${phrase}`),
-      bnb: Number(walletSeed.wallet.bnbBalance),
-      token: Number(walletSeed.wallet.tokenBalance),
-      approved: false,
-      transactions: JSON.parse(JSON.stringify(walletSeed.transactions)),
-    });
+    world().wallets.set(caller.zentavoId, seededWallet(`${caller.zentavoId}:${phrase}`));
     mnemonics.delete(caller.zentavoId);
     return reply.code(201).send({ status: 1, message: 'Wallet added' });
   });

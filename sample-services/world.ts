@@ -87,6 +87,8 @@ export interface World {
   }[];
   orders: { kind: string; user: string; body: unknown }[];
   wallets: Map<string, Wallet>;
+  /** The wallet's phrase call repeats a word (an admin switch for tests). */
+  phraseRepeats: boolean;
   objects: Map<string, StoredObject>;
   /** Uploaded video object name → the raw file's address, for downloads. */
   rawFiles: Map<string, string>;
@@ -205,6 +207,7 @@ export function createWorld(opts: SeedOptions): World {
     rewardLedger: rewards.history.map((h) => ({ user: opts.sampleUserId, ...h })),
     orders: [],
     wallets: new Map(),
+    phraseRepeats: false,
     objects: new Map(),
     rawFiles: new Map(),
     nextId: 1,

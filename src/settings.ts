@@ -45,12 +45,9 @@ export const CookiePolicyUrl = process.env.EXPO_PUBLIC_COOKIE_URL || `${WebDomai
 export const TokenContractAddress =
   process.env.EXPO_PUBLIC_TOKEN_CONTRACT_ADDRESS || '0x5a6e6c0c7f1d2b3a4c5d6e7f8091a2b3c4d5e6f7';
 export const ChainRpcUrl = process.env.EXPO_PUBLIC_CHAIN_RPC_URL || 'http://127.0.0.1:4112/rpc';
-export const CoinPriceApi = base(
-  process.env.EXPO_PUBLIC_COIN_PRICE_API,
-  'http://127.0.0.1:4112/api/v3/coins/',
-);
-export const TickerPriceApi =
-  process.env.EXPO_PUBLIC_TICKER_PRICE_API || 'http://127.0.0.1:4112/api/v3/ticker/price?symbol=BNBUSDT';
+// Bases only: the price functions add "api/v3/..." themselves.
+export const CoinPriceApi = base(process.env.EXPO_PUBLIC_COIN_PRICE_API, 'http://127.0.0.1:4112/');
+export const TickerPriceApi = base(process.env.EXPO_PUBLIC_TICKER_PRICE_API, 'http://127.0.0.1:4112/');
 export const ExplorerUrl = base(process.env.EXPO_PUBLIC_EXPLORER_URL, 'http://127.0.0.1:4112/explorer/');
 export const TokenCoinId = 'quorvex';
 export const WrappedBnbCoinId = 'wbnb';

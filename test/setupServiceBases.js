@@ -11,6 +11,6 @@ process.env.EXPO_PUBLIC_REWARD_API = `${host}reward/`;
 process.env.EXPO_PUBLIC_REFERENCE_API = `${host}reference/`;
 process.env.EXPO_PUBLIC_ENGAGEMENT_API = `${host}engagement/`;
 process.env.EXPO_PUBLIC_WALLET_API = `${host}wallet/api/`;
-process.env.EXPO_PUBLIC_COIN_PRICE_API = `${host}prices/api/v3/coins/`;
-process.env.EXPO_PUBLIC_TICKER_PRICE_API = `${host}prices/api/v3/ticker/price?symbol=BNBUSDT`;
+process.env.EXPO_PUBLIC_COIN_PRICE_API = `${host}prices/`;
+process.env.EXPO_PUBLIC_TICKER_PRICE_API = `${host}prices/`;
 process.env.EXPO_PUBLIC_IDENTITY_ENDPOINT = `http://127.0.0.1:${port + 1}/`;
