@@ -40,15 +40,16 @@ function makePhrase(repeat: boolean): string {
   return words.join(' ');
 }
 
-export function walletService(world: () => World, opts: { sampleUserId: string }): Service {
+export function walletService(world: () => World, opts: { sampleUserId?: string } = {}): Service {
   const svc = createService('wallet');
   const { app } = svc;
   const mnemonics = new Map<string, string>();
 
   // Tests: the sample user (or `zentavoId`) gets a wallet without the creation flow.
-  app.post('/_admin/seedWallet', async (req) => {
+  app.post('/_admin/seedWallet', async (req, reply) => {
     const id = (req.body as Body | undefined)?.zentavoId;
     const user = typeof id === 'string' && id ? id : opts.sampleUserId;
+    if (!user) return reply.code(400).send({ message: 'zentavoId is required' });
     const wallet = seededWallet(user);
     world().wallets.set(user, wallet);
     return { zentavoId: user, wallet_address: wallet.wallet_address };
