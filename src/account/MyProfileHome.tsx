@@ -14,7 +14,7 @@ import { AccountColors } from './accountTheme';
 import { FadeDialog } from './FadeDialog';
 import { MyProfileDeactivateModal } from './MyProfileDeactivateModal';
 import { MyProfileDeactivateSuccessModal } from './MyProfileDeactivateSuccessModal';
-import { EditIconOutline, MyProfilebg, ProfileImage } from './pictures';
+import { EditIconOutline, MyProfilebg, RingedSilhouette } from './pictures';
 import { EmptyProfile, fullName, profileValues, type ProfileValues } from './profileAttributes';
 import { systemAlert } from './systemAlert';
 
@@ -95,7 +95,7 @@ export function MyProfileHome() {
         </View>
         <View style={styles.identity}>
           <Pressable accessibilityLabel="Profile picture" style={styles.avatar}>
-            <ProfileImage size={90} />
+            <RingedSilhouette size={90} />
           </Pressable>
           <Text style={styles.userName}>{userName}</Text>
         </View>

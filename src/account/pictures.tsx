@@ -44,8 +44,8 @@ export function MyProfilebg({ height = 136 }: { height?: number }) {
   );
 }
 
-/** The fixed avatar (`ProfileImage`). */
-export function ProfileImage({ size = 90 }: { size?: number }) {
+/** A grey outline of a person in a green ring: the profile page's fixed picture. */
+export function RingedSilhouette({ size = 90 }: { size?: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 90 90">
       <Circle cx="45" cy="45" r="44" fill="#2E3846" stroke={AccountColors.link} strokeWidth={2} />

@@ -1,9 +1,7 @@
 // The outcome of a service read, kept apart from the reply so callers can
 // tell a failed call (network, status) from a reply of the wrong shape.
 export type ReadResult<T> =
-  | { kind: 'ok'; value: T }
-  | { kind: 'failed'; error: unknown }
-  | { kind: 'malformed'; body: unknown };
+  { kind: 'ok'; value: T } | { kind: 'failed'; error: unknown } | { kind: 'malformed'; body: unknown };
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -18,10 +18,11 @@ import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
 
 import type { RecommendationItem, VideoMetadata } from '../api/records';
 import { BottomTab } from '../frame/BottomTab';
-import type { DrawerParamList } from '../frame/MyDrawer';
+import type { DrawerParamList, DrawerScreens } from '../frame/MyDrawer';
 import { useAccount } from '../session/AccountContext';
 import { restoreSession } from '../session/restoreSession';
 import * as screens from './routeScreens';
+import { Colors } from '../theme/colors';
 
 export type RootStackParamList = {
   Home: NavigatorScreenParams<DrawerParamList> | undefined;
@@ -42,7 +43,23 @@ export type RootStackParamList = {
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-const theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: '#182232', card: '#2E3846' } };
+const drawerScreens: DrawerScreens = {
+  MyHome1: screens.MyHomeStackScreen,
+  ProfileDashboard: screens.ProfileDashboardStackScreen,
+  MyProfileDrawer: screens.MyProfileStackScreen,
+  Plivora: screens.PlivoraStackScreen,
+  MyWatchlist: screens.MyWatchlistScreen,
+  MyRewards: screens.MyRewardsScreen,
+  MyWallet: screens.MyWalletStackScreen,
+  HowtoEarn: screens.HowToEarnScreen,
+};
+
+/** The main frame, holding the drawer's screens. */
+function Home() {
+  return <BottomTab screens={drawerScreens} />;
+}
+
+const theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: Colors.screen, card: Colors.bar } };
 
 // "float" keeps each screen in its own bounded card on web; otherwise the
 // stack lets a full-page screen grow with its content and scroll the page,
@@ -101,7 +118,7 @@ export function RootStack() {
           screenOptions={rootScreenOptions}
           UNSTABLE_router={returnToOpenRoutes}
         >
-          <Stack.Screen name="Home" component={BottomTab} />
+          <Stack.Screen name="Home" component={Home} />
           <Stack.Screen name="Login" component={screens.LoginScreen} />
           <Stack.Screen name="Register" component={screens.RegisterScreen} />
           <Stack.Screen name="VerifyPage" component={screens.VerifyPageScreen} />

@@ -7,8 +7,9 @@ import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'reac
 import type { RecommendationItem } from '../api/records';
 import { imageUri } from './cardParts';
 import { useCarouselPaging } from './carouselPaging';
-import { Shimmer, ShimmerColors } from './look';
+import { Shimmer } from '../theme/Shimmer';
 import { useRecommendations } from './useRecommendations';
+import { Colors } from '../theme/colors';
 
 export function AdCarouselRenderItem({ item, width }: { item: RecommendationItem; width: number }) {
   if (item.values?.thumbnailPathH === null) return null;
@@ -38,7 +39,7 @@ export function AdCarasol({ scenario = 'Featured' }: { scenario?: string }) {
   if (list.phase === 'loading') {
     return (
       <View style={styles.shimmer} testID="ad-carousel-placeholder">
-        <Shimmer shimmerColors={ShimmerColors} width={width} height={220} />
+        <Shimmer width={width} height={220} />
       </View>
     );
   }
@@ -57,14 +58,14 @@ export function AdCarasol({ scenario = 'Featured' }: { scenario?: string }) {
         getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
         onScrollToIndexFailed={() => undefined}
       />
-      <LinearGradient colors={['transparent', '#000000']} style={styles.overlay}>
+      <LinearGradient colors={['transparent', Colors.black]} style={styles.overlay}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Previous"
           style={styles.side}
           onPress={() => current > 0 && go(current - 1)}
         >
-          <Ionicons name="chevron-back" size={24} color="#fff" />
+          <Ionicons name="chevron-back" size={24} color={Colors.white} />
         </Pressable>
         <Pressable style={styles.middle} />
         <Pressable
@@ -73,7 +74,7 @@ export function AdCarasol({ scenario = 'Featured' }: { scenario?: string }) {
           style={styles.side}
           onPress={() => current < last && go(current + 1)}
         >
-          <Ionicons name="chevron-forward" size={24} color="#fff" />
+          <Ionicons name="chevron-forward" size={24} color={Colors.white} />
         </Pressable>
       </LinearGradient>
     </View>

@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
 import { userLoggedIn } from '../session/cells';
 import type { BannerItem } from './homeFeed';
-import { Colors } from './look';
+import { Colors } from '../theme/colors';
 import type { Nav } from './navigation';
 
 export interface AdSectionProps {
@@ -40,7 +40,7 @@ export function AdSection({ fallback, navigation, scenario, banner }: AdSectionP
             testID="banner-picture"
           />
           {loaded ? null : (
-            <ActivityIndicator size="small" color={Colors.spinner} style={StyleSheet.absoluteFill} />
+            <ActivityIndicator size="small" color={Colors.action} style={StyleSheet.absoluteFill} />
           )}
         </>
       ) : (
@@ -51,5 +51,5 @@ export function AdSection({ fallback, navigation, scenario, banner }: AdSectionP
 }
 
 const styles = StyleSheet.create({
-  frame: { width: '100%', height: 170, marginTop: 20, backgroundColor: '#000' },
+  frame: { width: '100%', height: 170, marginTop: 20, backgroundColor: Colors.black },
 });

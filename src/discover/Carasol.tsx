@@ -7,7 +7,7 @@ import { logFailure } from '../api/log';
 import type { RecommendationItem } from '../api/records';
 import { GreenDot, imageUri, ownerOf, titleOf, updatedText } from './cardParts';
 import { useCarouselPaging } from './carouselPaging';
-import { Colors } from './look';
+import { Colors } from '../theme/colors';
 import { Avatar } from './pictures';
 import { countOf } from './recommendations';
 import { useRecommendations } from './useRecommendations';
@@ -27,7 +27,7 @@ export function CarouselRenderItem({ entry: { item }, name, views, width }: Caro
         style={[StyleSheet.absoluteFill, styles.black]}
         contentFit="contain"
       />
-      <LinearGradient colors={['transparent', '#000000']} style={styles.shade}>
+      <LinearGradient colors={['transparent', Colors.black]} style={styles.shade}>
         <Text style={styles.name}>{name}</Text>
         <Text style={styles.title}>{titleOf(item)}</Text>
         <View style={styles.row}>
@@ -52,7 +52,7 @@ export function CarouselRenderItem({ entry: { item }, name, views, width }: Caro
 function SpinnerArea({ width }: { width: number }) {
   return (
     <View style={[styles.spinnerArea, { width }]} testID="carousel-loading">
-      <ActivityIndicator color={Colors.carouselSpinner} />
+      <ActivityIndicator color={Colors.green} />
     </View>
   );
 }
@@ -113,7 +113,7 @@ export function Carasol({
 
 const styles = StyleSheet.create({
   area: { height: 220 },
-  black: { backgroundColor: '#000' },
+  black: { backgroundColor: Colors.black },
   spinnerArea: { height: 220, alignItems: 'center', justifyContent: 'center' },
   shade: {
     position: 'absolute',
@@ -132,6 +132,6 @@ const styles = StyleSheet.create({
   inline: { flexDirection: 'row', alignItems: 'center' },
   plain: { color: Colors.white, fontFamily: 'Mundial-Regular' },
   indicator: { position: 'absolute', right: 20, bottom: 10, flexDirection: 'row', gap: 4 },
-  segment: { width: 40, height: 10, borderWidth: 1, borderColor: Colors.carouselSpinner },
-  filled: { backgroundColor: Colors.carouselSpinner },
+  segment: { width: 40, height: 10, borderWidth: 1, borderColor: Colors.green },
+  filled: { backgroundColor: Colors.green },
 });

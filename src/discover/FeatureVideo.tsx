@@ -2,7 +2,7 @@ import type { RouteProp, ParamListBase } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { Carasol } from './Carasol';
-import { Colors } from './look';
+import { Colors } from '../theme/colors';
 import type { Nav } from './navigation';
 import { RecommendationList } from './RecommendationList';
 

@@ -16,7 +16,7 @@ import { sectionKeys } from './homeFeed';
 import { HomeFeedRow } from './HomeFeedRow';
 import type { HomeSection } from './homeSections';
 import { HeroBanner } from './pictures';
-import { Colors } from './look';
+import { Colors } from '../theme/colors';
 import type { Nav } from './navigation';
 import { useHomeFeed } from './useHomeFeed';
 
@@ -40,7 +40,7 @@ export function HomeFeed({ navigation }: { navigation: Nav }) {
   if (state.loading) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator size="small" color={Colors.spinner} testID="feed-loading" />
+        <ActivityIndicator size="small" color={Colors.action} testID="feed-loading" />
       </View>
     );
   }
@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.screen },
   screen: { flex: 1, backgroundColor: Colors.screen },
   errorText: { color: Colors.white, fontSize: 18, fontFamily: 'Mundial-Bold', textAlign: 'center' },
-  retry: { marginTop: 30, backgroundColor: Colors.spinner, paddingVertical: 12, paddingHorizontal: 15 },
-  retryText: { color: '#000', fontSize: 14, fontFamily: 'Mundial-Regular' },
+  retry: { marginTop: 30, backgroundColor: Colors.action, paddingVertical: 12, paddingHorizontal: 15 },
+  retryText: { color: Colors.black, fontSize: 14, fontFamily: 'Mundial-Regular' },
   footer: { height: 100 },
 });

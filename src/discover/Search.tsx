@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { logFailure } from '../api/log';
 import type { RecommendationItem } from '../api/records';
-import { Colors } from './look';
+import { Colors } from '../theme/colors';
 import { longListWindow } from './longList';
 import type { Nav } from './navigation';
 import { createSearchRunner } from './search';
@@ -56,13 +56,13 @@ export function Search({ navigation }: { navigation: Nav }) {
     <View style={styles.screen}>
       <SafeAreaView edges={['top', 'left', 'right']} style={styles.barArea}>
         <View style={styles.bar}>
-          <Ionicons name="search" size={22} color="#fff" style={styles.icon} />
+          <Ionicons name="search" size={22} color={Colors.white} style={styles.icon} />
           <TextInput
             ref={input}
             value={text}
             onChangeText={onChangeText}
             placeholder="Search"
-            placeholderTextColor="#FFF"
+            placeholderTextColor={Colors.white}
             style={styles.field}
             numberOfLines={1}
             autoCorrect={false}
@@ -73,7 +73,7 @@ export function Search({ navigation }: { navigation: Nav }) {
             accessibilityLabel="Close search"
             onPress={() => navigation.goBack()}
           >
-            <Ionicons name="close" size={22} color="#fff" style={styles.icon} />
+            <Ionicons name="close" size={22} color={Colors.white} style={styles.icon} />
           </Pressable>
         </View>
       </SafeAreaView>

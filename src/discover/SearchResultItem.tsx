@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, Vi
 
 import type { RecommendationItem } from '../api/records';
 import { CardMetaLine, imageUri, titleOf } from './cardParts';
-import { Colors } from './look';
+import { Colors } from '../theme/colors';
 import { Avatar } from './pictures';
 import { openVideoPage, replaceVideoPage, type Nav } from './navigation';
 
@@ -32,7 +32,7 @@ export function SearchResultItem({ item, navigation, videoPage, views }: SearchR
           onLoad={() => setLoaded(true)}
         />
         {loaded ? null : (
-          <ActivityIndicator size="small" color={Colors.spinner} style={StyleSheet.absoluteFill} />
+          <ActivityIndicator size="small" color={Colors.action} style={StyleSheet.absoluteFill} />
         )}
       </View>
       <View style={styles.row}>
@@ -48,7 +48,7 @@ export function SearchResultItem({ item, navigation, videoPage, views }: SearchR
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: 15, marginBottom: 20 },
-  frame: { height: 183, backgroundColor: '#000', justifyContent: 'center' },
+  frame: { height: 183, backgroundColor: Colors.black, justifyContent: 'center' },
   row: { flexDirection: 'row', marginTop: 10 },
   text: { marginLeft: 10, width: '80%' },
   title: { color: Colors.white, fontSize: 13, fontFamily: 'Mundial-DemiBold' },

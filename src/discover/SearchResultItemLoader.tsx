@@ -1,25 +1,23 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Shimmer } from './look';
-
-const Colours = ['#2E3846CC', '#414A57CC', '#182232CC'];
+import { Shimmer, TranslucentShimmerColors } from '../theme/Shimmer';
 
 /** One placeholder row while a search is pending. */
 export function SearchResultItemLoader() {
   return (
     <View style={styles.row} testID="search-loader">
-      <Shimmer shimmerColors={Colours} width="100%" height={183} style={styles.block} />
-      <Shimmer shimmerColors={Colours} width={40} height={10} style={styles.badge} />
+      <Shimmer colors={TranslucentShimmerColors} width="100%" height={183} style={styles.block} />
+      <Shimmer colors={TranslucentShimmerColors} width={40} height={10} style={styles.badge} />
       <View style={styles.under}>
-        <Shimmer shimmerColors={Colours} width={40} height={40} style={styles.circle} />
+        <Shimmer colors={TranslucentShimmerColors} width={40} height={40} style={styles.circle} />
         <View style={styles.lines}>
-          <Shimmer shimmerColors={Colours} width="100%" height={13} />
+          <Shimmer colors={TranslucentShimmerColors} width="100%" height={13} />
           <View style={styles.bars}>
-            <Shimmer shimmerColors={Colours} width={80} height={9} />
-            <Shimmer shimmerColors={Colours} width={8} height={8} style={styles.dot} />
-            <Shimmer shimmerColors={Colours} width={47} height={9} />
-            <Shimmer shimmerColors={Colours} width={8} height={8} style={styles.dot} />
-            <Shimmer shimmerColors={Colours} width={42} height={9} />
+            <Shimmer colors={TranslucentShimmerColors} width={80} height={9} />
+            <Shimmer colors={TranslucentShimmerColors} width={8} height={8} style={styles.dot} />
+            <Shimmer colors={TranslucentShimmerColors} width={47} height={9} />
+            <Shimmer colors={TranslucentShimmerColors} width={8} height={8} style={styles.dot} />
+            <Shimmer colors={TranslucentShimmerColors} width={42} height={9} />
           </View>
         </View>
       </View>

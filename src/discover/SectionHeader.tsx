@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from './look';
+import { Colors } from '../theme/colors';
 
 export function SectionHeader({ name, onViewAll }: { name: string; onViewAll: () => void }) {
   return (
@@ -9,7 +9,7 @@ export function SectionHeader({ name, onViewAll }: { name: string; onViewAll: ()
       <Text style={styles.title}>{name}</Text>
       <Pressable accessibilityRole="button" onPress={onViewAll} style={styles.viewAll}>
         <Text style={styles.viewAllText}>View All</Text>
-        <Ionicons name="chevron-forward" size={16} color={Colors.spinner} style={styles.icon} />
+        <Ionicons name="chevron-forward" size={16} color={Colors.action} style={styles.icon} />
       </Pressable>
     </View>
   );
@@ -25,6 +25,6 @@ const styles = StyleSheet.create({
   },
   title: { color: Colors.white, fontSize: 18, fontFamily: 'Mundial-Bold' },
   viewAll: { flexDirection: 'row', alignItems: 'center', marginTop: 3 },
-  viewAllText: { color: Colors.spinner, fontFamily: 'Mundial-Regular' },
+  viewAllText: { color: Colors.action, fontFamily: 'Mundial-Regular' },
   icon: { marginLeft: 8 },
 });

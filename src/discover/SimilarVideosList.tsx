@@ -2,7 +2,7 @@ import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, Text, View } from
 
 import { SimilarListPlaceholder } from './listPlaceholders';
 import { longListKey, longListWindow, useLongList, type RecommendationListProps } from './longList';
-import { Colors } from './look';
+import { Colors } from '../theme/colors';
 
 export const SimilarErrorText = 'Error Fetching Suggested Video';
 

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RecommendationItem } from '../api/records';
 import { CardMetaLine, imageUri, titleOf } from './cardParts';
-import { Colors } from './look';
+import { Colors } from '../theme/colors';
 import { Avatar } from './pictures';
 
 export interface VideoSectionProps {
@@ -45,7 +45,7 @@ export function VideoSection({ entry: { item }, onPress, views, isDurelo }: Vide
 
 const styles = StyleSheet.create({
   card: { width: 300, height: 240, marginTop: 20 },
-  thumb: { width: 300, height: 180, backgroundColor: '#000' },
+  thumb: { width: 300, height: 180, backgroundColor: Colors.black },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   text: { marginLeft: 7, width: '85%' },
   title: { color: Colors.white, fontSize: 13, fontFamily: 'Mundial-Bold' },

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RecommendationItem } from '../api/records';
 import { imageUri, ownerOf, titleOf } from './cardParts';
-import { Colors } from './look';
+import { Colors } from '../theme/colors';
 import { Avatar } from './pictures';
 
 export interface VideoSectionVerticalProps {
@@ -38,7 +38,7 @@ export function VideoSectionVertical({ entry: { item, index }, onPress }: VideoS
 
 const styles = StyleSheet.create({
   card: { width: 134, marginTop: 20 },
-  thumb: { width: 134, height: 218, backgroundColor: '#000' },
+  thumb: { width: 134, height: 218, backgroundColor: Colors.black },
   row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 10 },
   text: { marginLeft: 7 },
   title: { width: 100, color: Colors.white, fontSize: 13, fontFamily: 'Mundial-Bold' },

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { RecommendationItem } from '../api/records';
 import { TimeConversionFormat } from '../session/sharedFunctions';
-import { Colors } from './look';
+import { Colors } from '../theme/colors';
 
 export function GreenDot() {
   return <View style={styles.dot} />;

@@ -1,13 +1,13 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Shimmer, ShimmerColors } from './look';
+import { Shimmer } from '../theme/Shimmer';
 
 function Blocks({ count }: { count: number }) {
   const { width, height } = useWindowDimensions();
   return (
     <View style={styles.blocks}>
       {Array.from({ length: count }, (_, i) => (
-        <Shimmer key={i} shimmerColors={ShimmerColors} width={width - 40} height={height / 4} />
+        <Shimmer key={i} width={width - 40} height={height / 4} />
       ))}
     </View>
   );
@@ -18,22 +18,22 @@ export function SimilarListPlaceholder() {
   return (
     <View style={styles.box} testID="similar-placeholder">
       <View style={styles.row}>
-        <Shimmer shimmerColors={ShimmerColors} width={120} height={5} />
-        <Shimmer shimmerColors={ShimmerColors} width={80} height={5} />
+        <Shimmer width={120} height={5} />
+        <Shimmer width={80} height={5} />
       </View>
-      <Shimmer shimmerColors={ShimmerColors} width={300} height={15} style={styles.gap} />
-      <Shimmer shimmerColors={ShimmerColors} width={200} height={15} style={styles.gap} />
+      <Shimmer width={300} height={15} style={styles.gap} />
+      <Shimmer width={200} height={15} style={styles.gap} />
       <View style={[styles.row, styles.gap]}>
         {Array.from({ length: 5 }, (_, i) => (
           <View key={i} style={styles.icon}>
-            <Shimmer shimmerColors={ShimmerColors} width={20} height={20} style={styles.circle20} />
-            <Shimmer shimmerColors={ShimmerColors} width={51} height={15} />
+            <Shimmer width={20} height={20} style={styles.circle20} />
+            <Shimmer width={51} height={15} />
           </View>
         ))}
       </View>
       <View style={[styles.row, styles.spread, styles.gap]}>
-        <Shimmer shimmerColors={ShimmerColors} width={50} height={50} style={styles.circle50} />
-        <Shimmer shimmerColors={ShimmerColors} width={60} height={40} />
+        <Shimmer width={50} height={50} style={styles.circle50} />
+        <Shimmer width={60} height={40} />
       </View>
       <Blocks count={2} />
     </View>

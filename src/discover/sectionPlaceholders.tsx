@@ -1,22 +1,22 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Shimmer, ShimmerColors } from './look';
+import { Shimmer } from '../theme/Shimmer';
 
 function LandscapeCard() {
   const { width, height } = useWindowDimensions();
   return (
     <View style={styles.landscape}>
-      <Shimmer shimmerColors={ShimmerColors} width={width - 80} height={height / 5} />
+      <Shimmer width={width - 80} height={height / 5} />
       <View style={styles.under}>
-        <Shimmer shimmerColors={ShimmerColors} width={40} height={40} style={styles.circle} />
+        <Shimmer width={40} height={40} style={styles.circle} />
         <View style={styles.lines}>
-          <Shimmer shimmerColors={ShimmerColors} width={200} height={13} />
+          <Shimmer width={200} height={13} />
           <View style={styles.bars}>
-            <Shimmer shimmerColors={ShimmerColors} width={40} height={10} />
-            <Shimmer shimmerColors={ShimmerColors} width={7} height={7} style={styles.dot} />
-            <Shimmer shimmerColors={ShimmerColors} width={30} height={10} />
-            <Shimmer shimmerColors={ShimmerColors} width={7} height={7} style={styles.dot} />
-            <Shimmer shimmerColors={ShimmerColors} width={20} height={10} />
+            <Shimmer width={40} height={10} />
+            <Shimmer width={7} height={7} style={styles.dot} />
+            <Shimmer width={30} height={10} />
+            <Shimmer width={7} height={7} style={styles.dot} />
+            <Shimmer width={20} height={10} />
           </View>
         </View>
       </View>
@@ -38,8 +38,8 @@ export function SectionVPlaceholder() {
     <View style={styles.strip} testID="section-placeholder">
       {[0, 1].map((i) => (
         <View key={i} style={styles.portrait}>
-          <Shimmer shimmerColors={ShimmerColors} width={134} height={218} />
-          <Shimmer shimmerColors={ShimmerColors} width={70} height={20} style={styles.gap} />
+          <Shimmer width={134} height={218} />
+          <Shimmer width={70} height={20} style={styles.gap} />
         </View>
       ))}
     </View>

@@ -9,10 +9,11 @@ import { useAtomValue } from 'jotai';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Logo } from '../Assets/Images/Logo';
-import { ProfileImage } from '../Assets/Images/ProfileImage';
+import { Logo } from './Logo';
+import { UserSilhouette } from '../theme/UserSilhouette';
 import { userLoggedIn } from '../session/cells';
 import { fonts } from '../theme/fonts';
+import { Colors } from '../theme/colors';
 
 export interface AppHeaderProps {
   /** A back arrow instead of the drawer icon. */
@@ -44,7 +45,7 @@ export function AppHeader({ drawerShow = false }: AppHeaderProps) {
         hitSlop={8}
         style={styles.icon}
       >
-        <MaterialCommunityIcons name={drawerShow ? 'arrow-left' : 'menu'} size={24} color="#FFFFFF" />
+        <MaterialCommunityIcons name={drawerShow ? 'arrow-left' : 'menu'} size={24} color={Colors.white} />
       </Pressable>
       <View style={styles.logo}>
         <Logo width={90} height={33} />
@@ -56,11 +57,11 @@ export function AppHeader({ drawerShow = false }: AppHeaderProps) {
         hitSlop={8}
         style={styles.icon}
       >
-        <MaterialCommunityIcons name="magnify" size={24} color="#FFFFFF" />
+        <MaterialCommunityIcons name="magnify" size={24} color={Colors.white} />
       </Pressable>
       {signedIn ? (
         <View style={styles.end} testID="header-profile-image">
-          <ProfileImage size={23} />
+          <UserSilhouette size={23} />
         </View>
       ) : (
         <Pressable onPress={() => navigation.navigate('Login')} accessibilityRole="button" style={styles.end}>
@@ -72,9 +73,9 @@ export function AppHeader({ drawerShow = false }: AppHeaderProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#2E3846', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  bar: { backgroundColor: Colors.bar, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   icon: { height: 52, justifyContent: 'center', paddingHorizontal: 4 },
   logo: { flex: 1, paddingHorizontal: 10, alignItems: 'flex-start', justifyContent: 'center' },
   end: { height: 52, justifyContent: 'center', marginLeft: 12 },
-  signIn: { ...fonts['Mundial-Regular'], color: '#FFFFFF', fontSize: 15 },
+  signIn: { ...fonts['Mundial-Regular'], color: Colors.white, fontSize: 15 },
 });

@@ -5,11 +5,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { FrameIcon, type FrameIconName } from '../Assets/Images/frameIcons';
+import { FrameIcon, type FrameIconName } from './frameIcons';
 import { userLoggedIn } from '../session/cells';
 import { activeKeyFor, isMyAreaLayout, tabsFor, tabTarget, type TabKey } from './bottomBar';
 import { fonts } from '../theme/fonts';
-import { MyDrawer, type DrawerLayoutProps } from './MyDrawer';
+import { MyDrawer, type DrawerLayoutProps, type DrawerScreens } from './MyDrawer';
+import { Colors } from '../theme/colors';
 
 const icons: Record<TabKey, FrameIconName> = {
   MyHome: 'home',
@@ -20,12 +21,12 @@ const icons: Record<TabKey, FrameIconName> = {
   MyProfile: 'profile',
 };
 
-const grey = '#7E838C';
-const barColor = '#2E3846';
+const grey = Colors.muted;
+const barColor = Colors.bar;
 
 /** The main frame: the drawer over the whole screen, the bottom bar along its foot. */
-export function BottomTab() {
-  return <MyDrawer layout={FrameLayout} />;
+export function BottomTab({ screens }: { screens: DrawerScreens }) {
+  return <MyDrawer screens={screens} layout={FrameLayout} />;
 }
 
 function FrameLayout({ state, navigation, children }: DrawerLayoutProps) {
@@ -73,8 +74,8 @@ function FrameLayout({ state, navigation, children }: DrawerLayoutProps) {
               onPress={() => onTab(tab.key)}
               style={[styles.tab, raised && styles.raised]}
             >
-              <FrameIcon name={icons[tab.key]} active={active} color={active ? '#FFFFFF' : grey} />
-              <Text style={[styles.label, { color: active ? '#FFFFFF' : grey }]}>{tab.label}</Text>
+              <FrameIcon name={icons[tab.key]} active={active} color={active ? Colors.white : grey} />
+              <Text style={[styles.label, { color: active ? Colors.white : grey }]}>{tab.label}</Text>
             </Pressable>
           );
         })}
@@ -95,7 +96,7 @@ function RaisedBackdrop() {
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: '#182232' },
+  frame: { flex: 1, backgroundColor: Colors.screen },
   drawer: { flex: 1 },
   bar: { flexDirection: 'row', backgroundColor: barColor, minHeight: 58, alignItems: 'flex-end' },
   backdrop: { position: 'absolute', top: -13, left: 0, right: 0, alignItems: 'center' },

@@ -2,13 +2,14 @@ import { DrawerContentScrollView, type DrawerContentComponentProps } from '@reac
 import { useAtomValue } from 'jotai';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FrameIcon, LogoutIcon, type FrameIconName } from '../Assets/Images/frameIcons';
+import { FrameIcon, LogoutIcon, type FrameIconName } from './frameIcons';
 import { logFailure } from '../api/log';
 import { AppEnv, AppEnvProd } from '../settings';
 import { useAccount } from '../session/AccountContext';
 import { userLoggedIn } from '../session/cells';
 import { drawerTitle, type DrawerRouteName } from './drawerRoutes';
 import { fonts } from '../theme/fonts';
+import { Colors } from '../theme/colors';
 
 const icons: Record<DrawerRouteName, FrameIconName> = {
   MyHome1: 'home',
@@ -21,7 +22,7 @@ const icons: Record<DrawerRouteName, FrameIconName> = {
   HowtoEarn: 'earn',
 };
 
-const grey = '#7E838C';
+const grey = Colors.muted;
 
 export interface CustomSidebarMenuProps extends DrawerContentComponentProps {
   /** The build's environment name; shown when it is not the production one. */
@@ -38,7 +39,7 @@ export function CustomSidebarMenu({ state, navigation, appEnv = AppEnv }: Custom
       <DrawerContentScrollView contentContainerStyle={styles.content}>
         {state.routes.map((route, index) => {
           const focused = index === state.index;
-          const color = focused ? '#FFFFFF' : grey;
+          const color = focused ? Colors.white : grey;
           return (
             <Pressable
               key={route.key}
@@ -83,7 +84,7 @@ export function CustomSidebarMenu({ state, navigation, appEnv = AppEnv }: Custom
 }
 
 const styles = StyleSheet.create({
-  menu: { flex: 1, backgroundColor: '#223648' },
+  menu: { flex: 1, backgroundColor: Colors.drawer },
   content: { paddingTop: 16 },
   item: {
     flexDirection: 'row',
@@ -92,7 +93,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     borderRadius: 6,
   },
-  focused: { backgroundColor: '#223648' },
+  focused: { backgroundColor: Colors.drawer },
   label: { ...fonts['Mundial-Regular'], fontSize: 15, marginLeft: 16 },
   env: { ...fonts['Mundial-Regular'], color: grey, fontSize: 13, paddingHorizontal: 18, paddingTop: 16 },
 });

@@ -1,13 +1,13 @@
 import { createDrawerNavigator, type DrawerNavigationOptions } from '@react-navigation/drawer';
 import type { NavigatorScreenParams, ParamListBase } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
-import { createContext, useContext, type ComponentProps, type ComponentType } from 'react';
+import { createContext, useContext, useMemo, type ComponentProps, type ComponentType } from 'react';
 
-import * as screens from '../app/routeScreens';
 import { userLoggedIn } from '../session/cells';
 import { AppHeader } from './AppHeader';
 import { CustomSidebarMenu } from './CustomSidebarMenu';
 import { drawerRoutesFor, type DrawerRouteName } from './drawerRoutes';
+import { Colors } from '../theme/colors';
 
 export type DrawerParamList = {
   MyHome1: NavigatorScreenParams<ParamListBase> | undefined;
@@ -30,35 +30,38 @@ export type DrawerLayoutProps = Parameters<NonNullable<ComponentProps<typeof Dra
  * it comes back. It follows the drawer's own state, not screen focus: a video page opened over the frame
  * must not destroy the feed beneath it.
  */
-function MyHome1Screen(props: object) {
-  const focused = useContext(FocusedDrawerRoute) === 'MyHome1';
-  const Home = screens.MyHomeStackScreen;
-  return focused ? <Home {...props} /> : null;
+function whileFocused(Home: ComponentType<any>): ComponentType<any> {
+  return function MyHome1Screen(props: object) {
+    const focused = useContext(FocusedDrawerRoute) === 'MyHome1';
+    return focused ? <Home {...props} /> : null;
+  };
 }
 
 // Read from the drawer's own state as it renders, so no screen misses a change of its routes.
 const FocusedDrawerRoute = createContext<string | undefined>(undefined);
 
-const components: Record<DrawerRouteName, ComponentType<any>> = {
-  MyHome1: MyHome1Screen,
-  ProfileDashboard: screens.ProfileDashboardStackScreen,
-  MyProfileDrawer: screens.MyProfileStackScreen,
-  Plivora: screens.PlivoraStackScreen,
-  MyWatchlist: screens.MyWatchlistScreen,
-  MyRewards: screens.MyRewardsScreen,
-  MyWallet: screens.MyWalletStackScreen,
-  HowtoEarn: screens.HowToEarnScreen,
-};
+/** The screen of each drawer route; the composition root binds them, the frame only places them. */
+export type DrawerScreens = Record<DrawerRouteName, ComponentType<any>>;
 
 const screenOptions: DrawerNavigationOptions = {
   header: () => <AppHeader />,
-  drawerStyle: { backgroundColor: '#223648' },
-  sceneStyle: { backgroundColor: '#182232' },
+  drawerStyle: { backgroundColor: Colors.drawer },
+  sceneStyle: { backgroundColor: Colors.screen },
 };
 
 /** The side drawer; the signed-in routes exist only while `userLoggedIn` is true. */
-export function MyDrawer({ layout: Layout }: { layout?: ComponentType<DrawerLayoutProps> }) {
+export function MyDrawer({
+  screens,
+  layout: Layout,
+}: {
+  screens: DrawerScreens;
+  layout?: ComponentType<DrawerLayoutProps>;
+}) {
   const signedIn = useAtomValue(userLoggedIn);
+  const components = useMemo<DrawerScreens>(
+    () => ({ ...screens, MyHome1: whileFocused(screens.MyHome1) }),
+    [screens],
+  );
   return (
     <Drawer.Navigator
       initialRouteName="MyHome1"

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '../theme/fonts';
+import { Colors } from '../theme/colors';
 
 /** A stand-in screen that shows the route's title, for routes whose screen is not built yet. */
 export function placeholder(title: string): ComponentType<any> {
@@ -17,6 +18,6 @@ export function placeholder(title: string): ComponentType<any> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#182232', alignItems: 'center', justifyContent: 'center' },
-  title: { ...fonts['Mundial-DemiBold'], color: '#FFFFFF', fontSize: 18 },
+  screen: { flex: 1, backgroundColor: Colors.screen, alignItems: 'center', justifyContent: 'center' },
+  title: { ...fonts['Mundial-DemiBold'], color: Colors.white, fontSize: 18 },
 });

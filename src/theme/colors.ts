@@ -4,6 +4,10 @@ export const Colors = {
   screen: '#182232',
   /** Bars, cards and input fields. */
   bar: '#2E3846',
+  /** The drawer and its side menu. */
+  drawer: '#223648',
+  /** Borders on bars and the light of a loading shimmer. */
+  raised: '#414A57',
   /** Buttons and spinners. */
   action: '#00D679',
   /** Links, highlights and accents. */
@@ -15,6 +19,13 @@ export const Colors = {
   danger: '#FF494B',
   white: '#FFFFFF',
   black: '#000000',
+  /** The brand's orange (the logo's tile, the stand-in banner). */
+  brandOrange: '#F5A623',
+  /** The far end of the feed's banner gradient. */
+  deepGreen: '#0E5A45',
+  /** A user without a picture: their outline and the disc behind it. */
+  silhouette: '#E8EEF6',
+  silhouetteDisc: '#4A6FA5',
 } as const;
 
 export type ColorName = keyof typeof Colors;

@@ -1,13 +1,17 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ProfileImage } from '../../Assets/Images/ProfileImage';
+import { UserSilhouette } from '../../theme/UserSilhouette';
 
 /** A commenter's picture, or the default profile picture when there is none. */
 export function Avatar({ uri, style }: { uri?: string; style?: StyleProp<ViewStyle> }) {
   return (
     <View style={[styles.frame, style]}>
-      {uri ? <Image source={{ uri }} style={styles.frame} contentFit="cover" /> : <ProfileImage size={42} />}
+      {uri ? (
+        <Image source={{ uri }} style={styles.frame} contentFit="cover" />
+      ) : (
+        <UserSilhouette size={42} />
+      )}
     </View>
   );
 }

@@ -8,6 +8,7 @@ import { authHttpClient } from '../../session/authHttpClient';
 import { userId, userLoggedIn } from '../../session/cells';
 import { Avatar } from './Avatar';
 import { commentBody, commentsUrl } from './commentModel';
+import { Colors } from '../../theme/colors';
 
 type PostOutcome = 'posted' | 'not posted';
 
@@ -54,7 +55,7 @@ function CommentField({ text, onChangeText }: { text: string; onChangeText: (tex
         value={text}
         onChangeText={onChangeText}
         placeholder="Add comments"
-        placeholderTextColor="#7E838C"
+        placeholderTextColor={Colors.muted}
       />
     </View>
   );
@@ -141,14 +142,14 @@ const styles = StyleSheet.create({
   field: {
     flex: 1,
     height: 70,
-    backgroundColor: '#2E3846',
+    backgroundColor: Colors.bar,
     color: 'white',
     borderRadius: 6,
     padding: 8,
     textAlignVertical: 'top',
   },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 20, marginBottom: 8 },
-  action: { color: '#00D679', fontSize: 14 },
+  action: { color: Colors.action, fontSize: 14 },
   inactive: { opacity: 0.5 },
-  signIn: { color: '#00D679', fontSize: 14, textDecorationLine: 'underline' },
+  signIn: { color: Colors.action, fontSize: 14, textDecorationLine: 'underline' },
 });

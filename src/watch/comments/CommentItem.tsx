@@ -17,6 +17,7 @@ import {
   showsReported,
   type CommentRecord,
 } from './commentModel';
+import { Colors } from '../../theme/colors';
 
 /** What the rows share with their section. */
 export interface CommentContext {
@@ -67,7 +68,7 @@ export function CommentMenu({ item, ctx }: { item: CommentRecord; ctx: CommentCo
     <Menu
       visible={ctx.openMenu === item._id}
       onDismiss={() => ctx.setOpenMenu(undefined)}
-      contentStyle={{ backgroundColor: '#2E3846' }}
+      contentStyle={{ backgroundColor: Colors.bar }}
       anchor={
         <Pressable role="button" aria-label="Comment menu" onPress={() => ctx.setOpenMenu(item._id)}>
           <MaterialIcons name="more-vert" size={20} color="white" />
@@ -160,9 +161,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 10, marginVertical: 6 },
   body: { flex: 1 },
   name: { color: 'white', fontSize: 13 },
-  age: { color: '#AFAFAF', fontSize: 11 },
+  age: { color: Colors.grey, fontSize: 11 },
   text: { color: 'white', fontSize: 12, marginTop: 2 },
-  reply: { color: '#AFAFAF', fontSize: 11, marginTop: 4 },
+  reply: { color: Colors.grey, fontSize: 11, marginTop: 4 },
   reported: { flexDirection: 'row', alignItems: 'center', gap: 2 },
   reportedText: { color: 'white', fontSize: 10 },
   menuText: { color: 'white' },

@@ -12,6 +12,7 @@ import {
   type CommentPage,
   type CommentRecord,
 } from './commentModel';
+import { Colors } from '../../theme/colors';
 
 interface Props {
   /** The page's records; element 0 is the video. */
@@ -92,7 +93,7 @@ export function CommentsSection({ data, setVisible }: Props) {
           ))}
           {moreAvailable &&
             (loading ? (
-              <ActivityIndicator size="small" color="#00D679" />
+              <ActivityIndicator size="small" color={Colors.action} />
             ) : (
               <Pressable role="button" onPress={seeMore}>
                 <Text style={styles.more}>See more comments</Text>
@@ -108,5 +109,5 @@ const styles = StyleSheet.create({
   section: { paddingHorizontal: 15, paddingVertical: 8 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   count: { color: 'white', fontSize: 14, flex: 1 },
-  more: { color: '#00D679', textAlign: 'center', marginVertical: 10 },
+  more: { color: Colors.action, textAlign: 'center', marginVertical: 10 },
 });

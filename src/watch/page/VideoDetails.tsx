@@ -6,11 +6,11 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logFailure } from '../../api/log';
-import { ProfileImage } from '../../Assets/Images/ProfileImage';
+import { UserSilhouette } from '../../theme/UserSilhouette';
 import type { VideoMetadata } from '../../api/records';
 import { userId, userLoggedIn } from '../../session/cells';
 import { VideoReportMenu } from '../report/VideoReportMenu';
-import { RewardsRow } from './neighbours';
+import { RewardsRow } from '../player/RewardsRow';
 import { textOf } from './recordText';
 import {
   postPageOpen,
@@ -31,6 +31,7 @@ import {
   type LikeControl,
   type LikeState,
 } from './videoPageModel';
+import { Colors } from '../../theme/colors';
 
 interface Props {
   /** The page's records; element 0 is the video. */
@@ -46,7 +47,7 @@ function Action({
   icon,
   label,
   onPress,
-  labelColor = 'white',
+  labelColor = Colors.white,
 }: {
   icon: ReactNode;
   label: string;
@@ -137,7 +138,7 @@ export function VideoDetails({ data, rewards, rewardsProgress, visible, openRepo
     }
   };
 
-  const inactive = '#7E838C';
+  const inactive = Colors.muted;
   // After a sign-out on this page the control is a guest's again.
   const shownSaved = signedIn && saved;
   const toLogin = () => navigation.navigate('Login' as never);
@@ -154,7 +155,7 @@ export function VideoDetails({ data, rewards, rewardsProgress, visible, openRepo
         <MaterialIcons
           name={descriptionOpen ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
           size={24}
-          color="white"
+          color={Colors.white}
         />
       </Pressable>
       {descriptionOpen && <Text style={styles.description}>{textOf(video?.description)}</Text>}
@@ -165,7 +166,7 @@ export function VideoDetails({ data, rewards, rewardsProgress, visible, openRepo
             <MaterialIcons
               name={signedIn && like.liked ? 'thumb-up' : 'thumb-up-off-alt'}
               size={20}
-              color={!signedIn ? inactive : like.liked ? '#21D685' : 'white'}
+              color={!signedIn ? inactive : like.liked ? Colors.green : Colors.white}
             />
           }
           label={likesLabel(like.likes)}
@@ -176,18 +177,18 @@ export function VideoDetails({ data, rewards, rewardsProgress, visible, openRepo
             <MaterialIcons
               name={signedIn && like.disliked ? 'thumb-down' : 'thumb-down-off-alt'}
               size={20}
-              color={!signedIn ? inactive : like.disliked ? '#21D685' : 'white'}
+              color={!signedIn ? inactive : like.disliked ? Colors.green : Colors.white}
             />
           }
           label="Dislike"
           onPress={signedIn ? () => tapLike('dislike') : undefined}
         />
         <Action
-          icon={<Ionicons name={signedIn ? 'eye' : 'eye-outline'} size={20} color="white" />}
+          icon={<Ionicons name={signedIn ? 'eye' : 'eye-outline'} size={20} color={Colors.white} />}
           label={viewCountLabel(viewCount)}
         />
         <Action
-          icon={<Ionicons name="share-social-outline" size={20} color="white" />}
+          icon={<Ionicons name="share-social-outline" size={20} color={Colors.white} />}
           label="Share"
           onPress={signedIn ? visible : toLogin}
         />
@@ -196,11 +197,11 @@ export function VideoDetails({ data, rewards, rewardsProgress, visible, openRepo
             <MaterialIcons
               name={shownSaved ? 'bookmark' : 'bookmark-border'}
               size={20}
-              color={!signedIn ? inactive : shownSaved ? '#21D685' : 'white'}
+              color={!signedIn ? inactive : shownSaved ? Colors.green : Colors.white}
             />
           }
           label={shownSaved ? 'Saved' : 'Save'}
-          labelColor={shownSaved ? '#21D685' : 'white'}
+          labelColor={shownSaved ? Colors.green : Colors.white}
           onPress={signedIn ? tapSave : undefined}
         />
         <VideoReportMenu
@@ -216,7 +217,7 @@ export function VideoDetails({ data, rewards, rewardsProgress, visible, openRepo
           {ownerPicture ? (
             <Image source={{ uri: ownerPicture }} style={styles.ownerImage} />
           ) : (
-            <ProfileImage size={40} />
+            <UserSilhouette size={40} />
           )}
         </View>
         <Text style={styles.owner}>{ownerName ? ownerName : 'Unknownuser'}</Text>
@@ -228,10 +229,10 @@ export function VideoDetails({ data, rewards, rewardsProgress, visible, openRepo
 const styles = StyleSheet.create({
   details: { paddingHorizontal: 15, paddingTop: 10 },
   dateRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  date: { color: 'white', fontSize: 12 },
+  date: { color: Colors.white, fontSize: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  title: { color: 'white', fontSize: 18, flex: 1 },
-  description: { color: 'white', fontSize: 14, lineHeight: 13, marginTop: 4 },
+  title: { color: Colors.white, fontSize: 18, flex: 1 },
+  description: { color: Colors.white, fontSize: 14, lineHeight: 13, marginTop: 4 },
   actions: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 12 },
   action: { alignItems: 'center', minWidth: 51 },
   actionLabel: { fontSize: 12, marginTop: 4 },
@@ -243,17 +244,17 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#414A57',
+    borderColor: Colors.raised,
   },
   ownerPicture: {
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: 'white',
+    backgroundColor: Colors.white,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
   ownerImage: { width: 44, height: 44 },
-  owner: { color: 'white', fontSize: 14 },
+  owner: { color: Colors.white, fontSize: 14 },
 });

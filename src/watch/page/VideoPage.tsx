@@ -1,22 +1,21 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { createShimmerPlaceholder } from 'react-native-shimmer-placeholder';
 
 import type { VideoMetadata } from '../../api/records';
 import { CommentsSection } from '../comments/CommentsSection';
 import { CommentReportModal, type CommentReportHandle } from '../report/CommentReportModal';
 import type { ReportType } from '../report/reportModel';
 import { VideoShareModal, type VideoShareHandle } from '../share/VideoShareModal';
-import { AppHeader, SimilarVideosList, VideoPlayer } from './neighbours';
+import { SimilarVideosList } from '../../discover/SimilarVideosList';
+import { AppHeader } from '../../frame/AppHeader';
+import { VideoPlayer } from '../player/VideoPlayer';
 import { VideoDetails } from './VideoDetails';
 import { readVideoRecords } from './videoPageCalls';
 import type { Nav } from '../../discover/navigation';
 import { fonts } from '../../theme/fonts';
+import { Shimmer } from '../../theme/Shimmer';
 import { videoIdOf, videoWebLink, type VideoPageData } from './videoPageModel';
-
-const Shimmer = createShimmerPlaceholder(LinearGradient as never);
-const shimmerColors = ['#2E3846', '#414A57', '#182232'];
+import { Colors } from '../../theme/colors';
 
 export interface VideoPageProps {
   route: { params?: { data?: VideoPageData } };
@@ -55,25 +54,25 @@ function LoadingDetails() {
   return (
     <View style={styles.placeholders}>
       <View style={styles.placeholderRow}>
-        <Shimmer shimmerColors={shimmerColors} width={120} height={5} />
-        <Shimmer shimmerColors={shimmerColors} width={80} height={5} />
+        <Shimmer width={120} height={5} />
+        <Shimmer width={80} height={5} />
       </View>
-      <Shimmer shimmerColors={shimmerColors} width={300} height={15} style={styles.gap} />
-      <Shimmer shimmerColors={shimmerColors} width={200} height={15} style={styles.gap} />
+      <Shimmer width={300} height={15} style={styles.gap} />
+      <Shimmer width={200} height={15} style={styles.gap} />
       <View style={[styles.placeholderRow, styles.gap]}>
         {[0, 1, 2, 3, 4].map((i) => (
           <View key={i} style={styles.iconBlock}>
-            <Shimmer shimmerColors={shimmerColors} width={20} height={20} style={styles.round} />
-            <Shimmer shimmerColors={shimmerColors} width={51} height={15} style={styles.gapSmall} />
+            <Shimmer width={20} height={20} style={styles.round} />
+            <Shimmer width={51} height={15} style={styles.gapSmall} />
           </View>
         ))}
       </View>
       <View style={[styles.placeholderRow, styles.gap]}>
-        <Shimmer shimmerColors={shimmerColors} width={50} height={50} style={styles.round} />
-        <Shimmer shimmerColors={shimmerColors} width={60} height={40} />
+        <Shimmer width={50} height={50} style={styles.round} />
+        <Shimmer width={60} height={40} />
       </View>
-      <Shimmer shimmerColors={shimmerColors} {...block} style={styles.gap} />
-      <Shimmer shimmerColors={shimmerColors} {...block} style={styles.gap} />
+      <Shimmer {...block} style={styles.gap} />
+      <Shimmer {...block} style={styles.gap} />
     </View>
   );
 }
@@ -127,7 +126,7 @@ export function VideoPage({ route, navigation }: VideoPageProps) {
       {loading || !video ? (
         <>
           <View style={styles.box}>
-            <ActivityIndicator size="small" color="#00D679" />
+            <ActivityIndicator size="small" color={Colors.action} />
           </View>
           <LoadingDetails />
         </>
@@ -159,7 +158,7 @@ export function VideoPage({ route, navigation }: VideoPageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#182232' },
+  page: { flex: 1, backgroundColor: Colors.screen },
   box: { height: 220, backgroundColor: 'black', alignItems: 'center', justifyContent: 'center' },
   unavailable: { ...fonts['Mundial-Bold'], color: 'white', fontSize: 18 },
   placeholders: { padding: 20 },

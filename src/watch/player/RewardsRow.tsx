@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { kFormatter } from '../../session/sharedFunctions';
+import { Colors } from '../../theme/colors';
 
 export interface RewardsRowProps {
   rewards: number;
@@ -30,7 +31,7 @@ export function RewardsRow({ rewards, rewardsProgress }: RewardsRowProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   label: { color: 'white', fontFamily: 'Mundial-Regular', fontSize: 12, marginRight: 6 },
-  bar: { width: BarWidth, height: 4, borderRadius: 2, backgroundColor: '#2E3846', overflow: 'hidden' },
-  fill: { height: 4, backgroundColor: '#21D685' },
+  bar: { width: BarWidth, height: 4, borderRadius: 2, backgroundColor: Colors.bar, overflow: 'hidden' },
+  fill: { height: 4, backgroundColor: Colors.green },
   amount: { color: 'white', fontFamily: 'Mundial-DemiBold', fontSize: 12, marginLeft: 6 },
 });

@@ -6,6 +6,7 @@ import { logFailure } from '../../api/log';
 import type { VideoMetadata } from '../../api/records';
 import { authHttpClient } from '../../session/authHttpClient';
 import { reasonsFor, reportRequest, reportTitle, type ReportType } from './reportModel';
+import { Colors } from '../../theme/colors';
 
 export interface CommentReportHandle {
   publicCommentHandler(targetId: string, type?: ReportType): void;
@@ -80,9 +81,9 @@ export function CommentReportModal({ data, ref }: Props) {
   );
 }
 
-const green = '#21D685';
+const green = Colors.green;
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#2E3846', margin: 20, padding: 20, borderRadius: 10 },
+  box: { backgroundColor: Colors.bar, margin: 20, padding: 20, borderRadius: 10 },
   title: { color: 'white', fontSize: 22, marginBottom: 10 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   mark: { width: 18, height: 18, borderRadius: 9, borderWidth: 2, borderColor: green, marginRight: 12 },

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Menu } from 'react-native-paper';
 
 import { userLoggedIn } from '../../session/cells';
+import { Colors } from '../../theme/colors';
 
 interface Props {
   /** The video's `_id`; the menu is open while `visible` holds it. */
@@ -37,7 +38,7 @@ export function VideoReportMenu({ commentId, visible, setVisible, openMenu }: Pr
       visible={visible === commentId}
       onDismiss={() => setVisible(false)}
       anchor={icon}
-      contentStyle={{ backgroundColor: '#2E3846' }}
+      contentStyle={{ backgroundColor: Colors.bar }}
     >
       <Menu.Item title="Report User" titleStyle={styles.item} onPress={() => choose('User')} />
       <Menu.Item title="Report Video" titleStyle={styles.item} onPress={() => choose('Video')} />

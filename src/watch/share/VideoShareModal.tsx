@@ -7,6 +7,7 @@ import { Modal, Portal } from 'react-native-paper';
 import { logFailure } from '../../api/log';
 import { shareAddress, ShareRows, type WebTarget } from './shareTargets';
 import { openShareSheet } from './systemShare';
+import { Colors } from '../../theme/colors';
 
 export interface VideoShareHandle {
   publicHandler(): void;
@@ -92,10 +93,10 @@ export function VideoShareModal({ url, ref }: Props) {
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#2E3846', margin: 20, padding: 20, borderRadius: 10 },
+  box: { backgroundColor: Colors.bar, margin: 20, padding: 20, borderRadius: 10 },
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   title: { color: 'white', fontSize: 22 },
-  status: { color: '#21D685', fontSize: 16, marginTop: 8 },
+  status: { color: Colors.green, fontSize: 16, marginTop: 8 },
   row: { flexDirection: 'row', marginTop: 16 },
   target: { width: '25%', alignItems: 'center' },
   label: { color: 'white', fontSize: 11, marginTop: 6 },

@@ -10,6 +10,7 @@ import type { RecommendationItem, VideoMetadata } from '../../api/records';
 import { VideoPlayer, type CarouselHandle } from '../player/VideoPlayer';
 import { idsOf, recordsOf, tappedFirst, tappedIdOf } from './shortsRecords';
 import { VerticalCarousel } from './VerticalCarousel';
+import { Colors } from '../../theme/colors';
 
 export interface VideoPageVParams {
   /** The Shorts section's items. */
@@ -52,7 +53,7 @@ export function VideoPageV({ route }: { route: { params?: VideoPageVParams } }) 
   if (loading) {
     return (
       <View style={styles.loading} testID="shorts-loading">
-        <ActivityIndicator size="small" color="#21D685" />
+        <ActivityIndicator size="small" color={Colors.green} />
       </View>
     );
   }
@@ -90,7 +91,7 @@ export function VideoPageV({ route }: { route: { params?: VideoPageVParams } }) 
                   testID="shorts-thumbnail"
                 />
                 <View style={styles.centre}>
-                  <ActivityIndicator size="small" color="#21D685" />
+                  <ActivityIndicator size="small" color={Colors.green} />
                 </View>
               </View>
             )}
@@ -102,7 +103,7 @@ export function VideoPageV({ route }: { route: { params?: VideoPageVParams } }) 
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, backgroundColor: '#182232', alignItems: 'center', justifyContent: 'center' },
+  loading: { flex: 1, backgroundColor: Colors.screen, alignItems: 'center', justifyContent: 'center' },
   loaded: { flex: 1, backgroundColor: 'black', alignItems: 'center', justifyContent: 'center' },
   centre: {
     position: 'absolute',

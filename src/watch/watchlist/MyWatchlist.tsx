@@ -5,6 +5,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import type { VideoMetadata } from '../../api/records';
 import { createWatchlist } from './watchlistModel';
 import { WatchlistRow } from './WatchlistRow';
+import { Colors } from '../../theme/colors';
 
 const Kelvane = 'Kelvane';
 
@@ -49,7 +50,7 @@ export function MyWatchlist() {
   if (loading) {
     return (
       <View style={styles.center}>
-        <ActivityIndicator size="small" color="#21D685" />
+        <ActivityIndicator size="small" color={Colors.green} />
       </View>
     );
   }
@@ -67,12 +68,12 @@ export function MyWatchlist() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#182232' },
-  center: { flex: 1, backgroundColor: '#182232', alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: Colors.screen },
+  center: { flex: 1, backgroundColor: Colors.screen, alignItems: 'center', justifyContent: 'center' },
   header: { paddingHorizontal: 15, paddingTop: 15 },
   title: { color: 'white', fontSize: 20, fontWeight: 'bold' },
-  count: { color: '#AFAFAF', fontSize: 13, marginTop: 4 },
+  count: { color: Colors.grey, fontSize: 13, marginTop: 4 },
   tabs: { flexDirection: 'row', marginVertical: 12 },
-  tab: { color: '#21D685', fontSize: 15 },
+  tab: { color: Colors.green, fontSize: 15 },
   empty: { color: 'white', textAlign: 'center', marginTop: 20 },
 });

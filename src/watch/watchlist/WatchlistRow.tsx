@@ -6,9 +6,10 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { Menu } from 'react-native-paper';
 
 import type { VideoMetadata } from '../../api/records';
-import { ProfileImage } from '../../Assets/Images/ProfileImage';
+import { UserSilhouette } from '../../theme/UserSilhouette';
 import { textOf } from '../page/recordText';
 import { formatSavedDate } from './watchlistModel';
+import { Colors } from '../../theme/colors';
 
 interface Props {
   item: VideoMetadata;
@@ -38,14 +39,14 @@ export function WatchlistRow({ item, index, remove }: Props) {
             onLoad={() => setThumbLoading(false)}
           />
         )}
-        {thumbLoading && <ActivityIndicator style={styles.spinner} size="small" color="#00D679" />}
+        {thumbLoading && <ActivityIndicator style={styles.spinner} size="small" color={Colors.action} />}
       </View>
       <View style={styles.body}>
         <Text style={styles.title} numberOfLines={2}>
           {textOf(item.title)}
         </Text>
         <View style={styles.ownerLine}>
-          <ProfileImage size={15} />
+          <UserSilhouette size={15} />
           <Text style={styles.owner}>
             {'   '}
             {owner ? owner : 'test user'}
@@ -56,7 +57,7 @@ export function WatchlistRow({ item, index, remove }: Props) {
       <Menu
         visible={menuOpen}
         onDismiss={() => setMenuOpen(false)}
-        contentStyle={{ backgroundColor: '#2E3846' }}
+        contentStyle={{ backgroundColor: Colors.bar }}
         anchor={
           <Pressable
             role="button"
@@ -90,7 +91,7 @@ const styles = StyleSheet.create({
   title: { color: 'white', fontWeight: 'bold', fontSize: 13 },
   ownerLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   owner: { color: 'white', fontSize: 11 },
-  date: { color: '#7E838C', fontSize: 11, marginTop: 2 },
+  date: { color: Colors.muted, fontSize: 11, marginTop: 2 },
   menuIcon: { width: 10, height: 63, alignItems: 'center', justifyContent: 'center' },
   menuText: { color: 'white' },
 });
