@@ -40,7 +40,13 @@ beforeAll(async () => {
 afterAll(() => close());
 beforeEach(() => {
   world = createWorld({ storageOrigin: 'http://127.0.0.1:1', sampleUserId: 'ZV-1001' });
-  world.wallets.set(userId, { ...own, bnb: 0.3, token: 5200, approved: false, transactions: { bnbtransactions: [] } });
+  world.wallets.set(userId, {
+    ...own,
+    bnb: 0.3,
+    token: 5200,
+    approved: false,
+    transactions: { bnbtransactions: [] },
+  });
 });
 
 const transferBody = (amount: unknown, extra: object = {}) => ({
