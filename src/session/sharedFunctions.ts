@@ -46,9 +46,12 @@ export function formatName(fileName: string, userId: string): string {
   const today = new Date();
   const day = pad(today.getUTCFullYear(), 4) + pad(today.getUTCMonth() + 1, 2) + pad(today.getUTCDate(), 2);
   const random = 100000 + Math.floor(900000 * Math.random());
-  const extension = fileName.split('.')[1];
+  // The name becomes a storage path: the user part may not climb or add
+  // folders, and the extension is letters and digits only.
+  const user = userId.replace(/\.\./g, '_').replace(/[/\\]/g, '_');
+  const extension = fileName.split('.')[1]?.replace(/[^A-Za-z0-9]/g, '');
   const suffix = extension === undefined ? '' : `.${extension}`;
-  return `${day}/${userId}-${random}-${Date.now()}${suffix}`.replace(/\s/g, '_');
+  return `${day}/${user}-${random}-${Date.now()}${suffix}`.replace(/\s/g, '_');
 }
 
 /** Whether the signed-in viewer may still earn on this video. */

@@ -2,7 +2,7 @@ import LottieView from 'lottie-react-native';
 import { StyleSheet, View } from 'react-native';
 
 import CoinBurstAnimation from './CoinBurstAnimation.json';
-import './lottieRenderer';
+import '../../platform/animation/lottieRenderer';
 
 /** The coins over the whole player area; every touch goes through to the player. */
 export function CoinBurstOverlay() {

@@ -1,0 +1,97 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Colors } from '../theme/colors';
+import { fonts } from '../theme/fonts';
+
+// The studio's buttons and its overlay dialog, shared by the upload, the
+// wizard and the edit screen.
+
+export type ButtonLook = 'outline' | 'filled' | 'danger';
+
+export function StudioButton({
+  title,
+  onPress,
+  look = 'outline',
+  disabled,
+  style,
+  testID,
+}: {
+  title: string;
+  onPress: () => void;
+  look?: ButtonLook;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={title}
+      accessibilityState={{ disabled: !!disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      testID={testID}
+      style={[styles.button, looks[look], disabled && styles.disabled, style]}
+    >
+      <Text style={[styles.label, look === 'outline' ? styles.outlineLabel : styles.filledLabel]}>
+        {title}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** An overlay that fades in over a dark backdrop; a tap on the backdrop is the dialog's "Cancel". */
+export function StudioDialog({
+  visible,
+  onBackdrop,
+  children,
+}: {
+  visible: boolean;
+  onBackdrop: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onBackdrop}>
+      <View style={styles.centre}>
+        <Pressable
+          testID="dialog-backdrop"
+          accessibilityLabel="Close dialog"
+          style={styles.backdrop}
+          onPress={onBackdrop}
+        />
+        {children}
+      </View>
+    </Modal>
+  );
+}
+
+const looks = StyleSheet.create({
+  outline: { borderWidth: 1, borderColor: Colors.green, backgroundColor: 'transparent' },
+  filled: { backgroundColor: Colors.green },
+  danger: { backgroundColor: Colors.danger },
+});
+
+const styles = StyleSheet.create({
+  button: {
+    minHeight: 40,
+    paddingHorizontal: 16,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  disabled: { opacity: 0.5 },
+  label: { ...fonts['Mundial-DemiBold'], fontSize: 15 },
+  outlineLabel: { color: Colors.green },
+  filledLabel: { color: Colors.white },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: Colors.black,
+    opacity: 0.8,
+  },
+});
