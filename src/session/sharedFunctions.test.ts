@@ -82,7 +82,8 @@ describe('formatName', () => {
     ['my.clip.mp4', 'clip'],
     ['clip.mov.quicktime', 'mov'],
     ['photo.jpeg', 'jpeg'],
-    ['a.m p4', 'm_p4'],
+    ['a.m p4', 'mp4'],
+    ['a.m/p4?x', 'mp4x'],
   ])('%s gets the extension .%s', (fileName, extension) => {
     expect(formatName(fileName, 'u1').endsWith(`-${now}.${extension}`)).toBe(true);
   });
@@ -90,6 +91,16 @@ describe('formatName', () => {
   it('replaces every kind of white space in the user id', () => {
     jest.spyOn(Math, 'random').mockReturnValue(0);
     expect(formatName('clip.mp4', 'a\tb\nc d')).toBe(`20260305/a_b_c_d-100000-${now}.mp4`);
+  });
+
+  it.each([
+    ['ann.lee', 'ann.lee'],
+    ['../../a', '____a'],
+    ['a/b\\c', 'a_b_c'],
+    ['a...b', 'a_.b'],
+  ])('the user id %s stays inside the day folder as %s', (user, shown) => {
+    jest.spyOn(Math, 'random').mockReturnValue(0);
+    expect(formatName('clip.mp4', user)).toBe(`20260305/${shown}-100000-${now}.mp4`);
   });
 });
 
