@@ -18,7 +18,10 @@ export function resetPut(): void {
 
 export async function putFile(url: string, source: UploadSource): Promise<PutAnswer> {
   putState.sent.push({ url, address: source.address });
-  const res = await fetch(url, { method: 'PUT', body: new Blob([(files.get(source.address) ?? '') as BlobPart]) });
+  const res = await fetch(url, {
+    method: 'PUT',
+    body: new Blob([(files.get(source.address) ?? '') as BlobPart]),
+  });
   await res.arrayBuffer();
   return { status: res.status };
 }
