@@ -44,6 +44,7 @@ export function engagementService(world: () => World): Service {
     const record = { viewSeconds: seconds, accumulatedViewSeconds: seconds, isWatched: false };
     w.userViews.set(viewKey(caller, id), record);
     w.views[id] = (w.views[id] ?? 0) + 1;
+    w.watched.unshift({ user: caller.zentavoId, videoId: id, on: new Date().toISOString() });
     return { data: record };
   });
 
@@ -300,10 +301,21 @@ export function engagementService(world: () => World): Service {
   app.get('/api/v1/stats', async (req, reply) => {
     const caller = requireCaller(req, reply);
     if (!caller) return reply;
-    const field = (req.query as Query).forField || 'viewsCount';
-    const w = world();
-    const own = w.videos.filter((v) => v.ownerId === caller.zentavoId);
-    return [{ [field]: own.reduce((sum, v) => sum + (w.views[v._id] ?? 0), 0) }];
+    // The videos the user watched within the asked days (YYYY-MM-DD).
+    const q = req.query as Query;
+    const field = q.forField || 'viewsCount';
+    const day = (on: string) => on.slice(0, 10);
+    const seen = new Set(
+      world()
+        .watched.filter(
+          (v) =>
+            v.user === caller.zentavoId &&
+            (!q.startDate || day(v.on) >= q.startDate) &&
+            (!q.endDate || day(v.on) <= q.endDate),
+        )
+        .map((v) => v.videoId),
+    );
+    return [{ [field]: seen.size }];
   });
 
   return svc;

@@ -1,7 +1,7 @@
 import type { RewardBalanceReply } from '../src/api/records';
 import { requireCaller } from './lib/auth';
 import { createService, type Service } from './lib/service';
-import { rewardConfigs, rewardStats, type World } from './world';
+import { rewardConfigs, type World } from './world';
 
 // The reward service answers at the top level, without a `data` envelope.
 
@@ -40,6 +40,16 @@ function day(v: unknown): string {
   return typeof v === 'string' ? v.slice(0, 10) : '';
 }
 
+/** The user's records, newest first, within the query's `startDate` and `endDate`. */
+function ownRecords(world: World, user: string, q: Query): World['rewardLedger'] {
+  return world.rewardLedger.filter(
+    (r) =>
+      r.user === user &&
+      (!q.startDate || day(r.updatedOn) >= q.startDate) &&
+      (!q.endDate || day(r.updatedOn) <= q.endDate),
+  );
+}
+
 export function rewardService(world: () => World): Service {
   const svc = createService('reward');
   const { app } = svc;
@@ -58,21 +68,24 @@ export function rewardService(world: () => World): Service {
     return { rewardBalanceAmount: world().balances.get(caller.zentavoId) ?? 0 };
   });
 
+  // Totals over the asked days (YYYY-MM-DD, either end may be left out):
+  // `rewardTotal` sums one kind of record, `campaignCount` counts the
+  // campaign rewards the user received.
   app.get('/api/v1/stats', async (req, reply) => {
     const caller = requireCaller(req, reply);
     if (!caller) return reply;
     const q = req.query as Query;
-    const type = q.engagementType ?? q.callType ?? '';
-    const fromLedger = world()
-      .rewardLedger.filter(
-        (r) =>
-          r.user === caller.zentavoId &&
-          r.engagement.type === type &&
-          (!q.startDate || day(r.updatedOn) >= q.startDate) &&
-          (!q.endDate || day(r.updatedOn) <= q.endDate),
-      )
-      .reduce((sum, r) => sum + Math.abs(r.transactionValue), 0);
-    return { total: Math.round(((rewardStats[type] ?? 0) + fromLedger) * 100) / 100 };
+    const type =
+      q.callType === 'campaignCount'
+        ? 'VideoWatchCampaignRewards'
+        : q.callType === 'rewardTotal'
+          ? q.engagementType
+          : undefined;
+    if (!type) return reply.code(400).send({ message: 'Unknown statistic' });
+    const records = ownRecords(world(), caller.zentavoId, q).filter((r) => r.engagement.type === type);
+    if (q.callType === 'campaignCount') return { total: records.length };
+    const sum = records.reduce((total, r) => total + Math.abs(r.transactionValue), 0);
+    return { total: Math.round(sum * 100) / 100 };
   });
 
   app.get('/api/v1/history', async (req, reply) => {
@@ -81,9 +94,7 @@ export function rewardService(world: () => World): Service {
     const q = req.query as Query;
     const from = Math.max(0, Number(q.recordIndex) || 0);
     const size = Math.max(0, Math.min(100, Number(q.totalRecords) || 50));
-    const own = world()
-      .rewardLedger.filter((r) => r.user === caller.zentavoId)
-      .map(({ user: _u, ...r }) => r);
+    const own = ownRecords(world(), caller.zentavoId, q).map(({ user: _u, ...r }) => r);
     return { rewardTransObject: own.slice(from, from + size), totalRecords: own.length };
   });
 

@@ -9,6 +9,7 @@ import type { LabelSet, RecommendationItem, VideoMetadata } from '../src/api/rec
 import { ClientID, PoolID } from '../src/settings';
 import type { Ports } from './config';
 import { identityUsers, SampleUserName, startServices, type RunningServices } from './start';
+import { walletFor } from './world';
 
 // The local services against what the app reads: reply envelopes and the
 // exact statuses its success tests need, the bearer-token check, and the
@@ -397,5 +398,70 @@ describe('fault injection', () => {
     await call(ports.video, '/_admin/reset', { method: 'POST' });
     expect((await call(ports.discovery, path)).status).toBe(200);
     expect((await call(ports.engagement, '/api/v1/watchlist')).body.watchList).toHaveLength(2);
+  });
+});
+
+describe('reward statistics, history and the withdraw', () => {
+  // The stand-ins date their seed records relative to the start, in UTC days.
+  const daysAgo = (n: number) => {
+    const d = new Date();
+    d.setUTCDate(d.getUTCDate() - n);
+    return d.toISOString().slice(0, 10);
+  };
+  const range = (days: number) => `startDate=${daysAgo(days)}&endDate=${daysAgo(0)}`;
+
+  it.each`
+    query                                                                 | week   | month
+    ${'callType=rewardTotal&engagementType=VideoWatchUserRewards'}        | ${3.5} | ${23.5}
+    ${'callType=campaignCount&engagementType='}                           | ${1}   | ${2}
+    ${'callType=rewardTotal&engagementType=VideoWatchContributorRewards'} | ${12}  | ${52}
+    ${'callType=rewardTotal&engagementType=promoteVideo'}                 | ${30}  | ${40}
+  `('$query totals $week over 7 days and $month over 30', async ({ query, week, month }) => {
+    for (const [days, total] of [
+      [7, week],
+      [30, month],
+    ]) {
+      const r = await call(ports.reward, `/api/v1/stats?${query}&${range(days)}`);
+      expect([r.status, r.body]).toEqual([200, { total }]);
+    }
+  });
+
+  it('counts the videos watched in the asked days, a new first view included', async () => {
+    const views = async (days: number) =>
+      (await call(ports.engagement, `/api/v1/stats?forField=viewsCount&${range(days)}`)).body;
+    expect(await views(7)).toEqual([{ viewsCount: 2 }]);
+    expect(await views(30)).toEqual([{ viewsCount: 5 }]);
+    await call(ports.engagement, '/api/v1/video09/userView', {
+      method: 'POST',
+      json: { accumulatedViewSeconds: 30, duration: 120 },
+    });
+    expect(await views(7)).toEqual([{ viewsCount: 3 }]);
+  });
+
+  it('gives the history of the asked days, newest first', async () => {
+    const week = await call(ports.reward, `/api/v1/history?recordIndex=0&totalRecords=50&${range(7)}`);
+    expect(week.body.rewardTransObject.map((r: any) => r.transactionValue)).toEqual([3.5, 12, 8, -30]);
+    const month = await call(ports.reward, `/api/v1/history?recordIndex=0&totalRecords=50&${range(30)}`);
+    expect(month.body.rewardTransObject).toHaveLength(9);
+    expect(month.body.rewardTransObject[1]).not.toHaveProperty('balance');
+  });
+
+  it('moves the reward balance to the wallet once, and records it in the history', async () => {
+    const w = walletFor('withdraw-test');
+    running.world().wallets.set(identityUsers().find((u) => u.username === SampleUserName)!.zentavoUserId!, {
+      ...w,
+      bnb: 0.25,
+      token: 100,
+      approved: false,
+      transactions: { quorvextransactions: [], bnbtransactions: [] },
+    });
+    const body = { walletid: '', add: w.wallet_address, abi: [], contractadd: '0x0', amount: 1250.75 };
+    const first = await call(ports.wallet, '/api/transferbackend', { method: 'POST', json: body });
+    expect([first.status, first.body]).toEqual([201, { code: '1', message: 'transfer done' }]);
+    expect((await call(ports.reward, '/api/v1/rewards')).body).toEqual({ rewardBalanceAmount: 0 });
+    const again = await call(ports.wallet, '/api/transferbackend', { method: 'POST', json: body });
+    expect(again.body.code).toBe('0');
+    const history = await call(ports.reward, '/api/v1/history?recordIndex=0&totalRecords=50');
+    expect(history.body.rewardTransObject[0]).toMatchObject({ transactionValue: -1250.75, balance: 0 });
   });
 });

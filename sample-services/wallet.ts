@@ -2,6 +2,7 @@ import { randomInt } from 'node:crypto';
 
 import { requireCaller, type Caller } from './lib/auth';
 import { createService, type Service } from './lib/service';
+import { credit } from './reward';
 import { registerWalletMoves } from './walletMoves';
 import { walletFor, walletSeed, type Wallet, type World } from './world';
 
@@ -111,7 +112,7 @@ export function walletService(world: () => World, opts: { sampleUserId?: string 
       const available = balances.get(caller.zentavoId) ?? 0;
       if (!(amount <= available) || b.add !== w.wallet_address)
         return { code: '0', message: 'Withdraw refused' };
-      balances.set(caller.zentavoId, Math.round((available - amount) * 100) / 100);
+      credit(world(), caller.zentavoId, -amount, 'withdrawRewards');
       w.token += amount;
       w.transactions.quorvextransactions?.unshift({
         message: 'Withdraw from Rewards',

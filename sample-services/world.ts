@@ -86,6 +86,8 @@ export interface World {
     balance?: number;
   }[];
   orders: { kind: string; user: string; body: unknown }[];
+  /** Which videos each user watched, and when: the viewer's statistics. */
+  watched: { user: string; videoId: string; on: string }[];
   wallets: Map<string, Wallet>;
   /** The wallet's phrase call repeats a word (an admin switch for tests). */
   phraseRepeats: boolean;
@@ -172,6 +174,14 @@ export function walletFor(seed: string): Pick<Wallet, 'wallet_address' | 'privat
   };
 }
 
+/** Seed records are dated relative to the start, so "the last 7 days" always holds some. */
+function daysBefore(days: number): string {
+  const d = new Date();
+  d.setUTCHours(12, 0, 0, 0);
+  d.setUTCDate(d.getUTCDate() - days);
+  return d.toISOString();
+}
+
 export function createWorld(opts: SeedOptions): World {
   let bannerIndex = 0;
   const banners = bannersFixture.bannerList.map((b) =>
@@ -204,8 +214,17 @@ export function createWorld(opts: SeedOptions): World {
     comments: swapSample(commentsFixture as CommentRecord[], opts.sampleUserId),
     reports: [],
     balances: new Map(Object.entries(rewards.balances)),
-    rewardLedger: rewards.history.map((h) => ({ user: opts.sampleUserId, ...h })),
+    rewardLedger: rewards.history.map(({ daysAgo, ...h }) => ({
+      user: opts.sampleUserId,
+      updatedOn: daysBefore(daysAgo),
+      ...h,
+    })),
     orders: [],
+    watched: rewards.watched.map(({ daysAgo, videoId }) => ({
+      user: opts.sampleUserId,
+      videoId,
+      on: daysBefore(daysAgo),
+    })),
     wallets: new Map(),
     phraseRepeats: false,
     objects: new Map(),
@@ -215,7 +234,6 @@ export function createWorld(opts: SeedOptions): World {
 }
 
 export const rewardConfigs = rewardsFixture.configByDuration;
-export const rewardStats: Record<string, number> = rewardsFixture.stats;
 export const walletSeed = walletFixture;
 
 export function newId(world: World, prefix: string): string {

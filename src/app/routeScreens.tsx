@@ -21,4 +21,4 @@ export const PlivoraStackScreen: ComponentType<any> = placeholder('Plivora');
 export { MyWatchlist as MyWatchlistScreen } from '../watch/watchlist/MyWatchlist';
 export const MyRewardsScreen: ComponentType<any> = placeholder('MyRewards');
 export const MyWalletStackScreen: ComponentType<any> = placeholder('MyWallet');
-export const HowToEarnScreen: ComponentType<any> = placeholder('Earn');
+export { HowToEarn as HowToEarnScreen } from '../rewards/HowToEarn';

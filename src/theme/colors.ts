@@ -17,6 +17,9 @@ export const Colors = {
   placeholder: '#6B717C',
   error: '#ef4444',
   danger: '#FF494B',
+  /** Amounts spent and earned in the reward statement. */
+  debit: '#dc2626',
+  credit: '#16a34a',
   white: '#FFFFFF',
   black: '#000000',
   /** The brand's orange (the logo's tile, the stand-in banner). */
