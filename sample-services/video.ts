@@ -15,20 +15,30 @@ export interface VideoOptions {
   signingKey: Buffer;
 }
 
-const ProcessingMs = 6000;
+/** A new upload is "processing" for a moment, then "transcoding", then "available". */
+export const UploadStages: readonly { status: string; fromMs: number }[] = [
+  { status: 'processing', fromMs: 0 },
+  { status: 'transcoding', fromMs: 2000 },
+  { status: 'available', fromMs: 6000 },
+];
+
+export function uploadStatusAfter(elapsedMs: number): string {
+  let status = UploadStages[0]!.status;
+  for (const stage of UploadStages) if (elapsedMs >= stage.fromMs) status = stage.status;
+  return status;
+}
 
 function visible(v: VideoMetadata): boolean {
   return v.status !== 'deleted';
 }
 
-/** Freshly created records move on to "available" after a short while, for the upload poll. */
-function withProgress(v: VideoMetadata & { createdAtMs?: number }): VideoMetadata {
-  if (
-    v.status === 'processing' &&
-    v.createdAtMs !== undefined &&
-    Date.now() - v.createdAtMs >= ProcessingMs
-  ) {
-    v.status = 'available';
+type Stored = VideoMetadata & { createdAtMs?: number };
+
+/** A fresh upload's status follows the clock until it is available, for the upload poll. */
+function withProgress(v: Stored): VideoMetadata {
+  if (v.createdAtMs !== undefined && v.status !== 'deleted') {
+    v.status = uploadStatusAfter(Date.now() - v.createdAtMs);
+    if (v.status === 'available') delete v.createdAtMs;
   }
   const { createdAtMs: _ms, ...shown } = v;
   return shown;
@@ -81,7 +91,7 @@ export function videoService(opts: VideoOptions): Service {
     const raw = typeof body.videoPath === 'string' ? body.videoPath : '';
     const thumbnail =
       typeof body.thumbnailPathH === 'string' && body.thumbnailPathH ? body.thumbnailPathH : '';
-    const record: VideoMetadata & { createdAtMs: number } = {
+    const record: Stored = {
       ...body,
       _id,
       labels,
