@@ -7,6 +7,7 @@ import {
 
 import type { LabelSet, RecommendationItem, VideoMetadata } from '../src/api/records';
 import { ClientID, PoolID } from '../src/settings';
+import { withFreePorts } from '../test/httpServer';
 import type { Ports } from './config';
 import { identityUsers, SampleUserName, startServices, type RunningServices } from './start';
 import { walletFor } from './world';
@@ -15,19 +16,19 @@ import { walletFor } from './world';
 // exact statuses its success tests need, the bearer-token check, and the
 // fault injection the browser tests rely on.
 
-const base = 34000 + Number(process.env.JEST_WORKER_ID || '1') * 20;
-const ports: Ports = {
-  web: base,
-  video: base + 1,
-  discovery: base + 2,
-  reward: base + 3,
-  reference: base + 4,
-  engagement: base + 5,
-  wallet: base + 6,
-  identity: base + 10,
-  storage: base + 11,
-  prices: base + 12,
-};
+const names = [
+  'web',
+  'video',
+  'discovery',
+  'reward',
+  'reference',
+  'engagement',
+  'wallet',
+  'identity',
+  'storage',
+  'prices',
+] as const satisfies readonly (keyof Ports)[];
+let ports: Ports;
 const at = (port: number, path: string) => `http://127.0.0.1:${port}${path}`;
 
 class MemoryStorage implements ICognitoStorage {
@@ -68,7 +69,10 @@ async function signInSample(): Promise<string> {
 }
 
 beforeAll(async () => {
-  running = await startServices(ports);
+  running = await withFreePorts(names.length, (free) =>
+    startServices(Object.fromEntries(names.map((n, i) => [n, free[i]!])) as unknown as Ports),
+  );
+  ports = running.ports;
   token = await signInSample();
 });
 afterAll(() => running.close());

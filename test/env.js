@@ -1,5 +1,6 @@
 // The React Native preset's environment, with Node's own fetch kept aside so
 // that axios and the identity client reach real servers on 127.0.0.1.
+
 const RNEnv = require('@react-native/jest-preset/jest/react-native-env.js');
 
 class ZentavoEnv extends RNEnv {
@@ -15,6 +16,23 @@ class ZentavoEnv extends RNEnv {
       TextEncoder: globalThis.TextEncoder,
       TextDecoder: globalThis.TextDecoder,
     };
+    // This realm's timers: fake timers installed inside the test never touch
+    // them, so waits on the network keep real time and never move a fake clock.
+    this.global.__realTime = {
+      now: () => performance.now(),
+      setTimeout: (fn, ms) => setTimeout(fn, ms),
+      clearTimeout: (id) => clearTimeout(id),
+      setImmediate: (fn) => setImmediate(fn),
+    };
+  }
+
+  async teardown() {
+    // Bound by setupServiceBases.js for this file.
+    for (const server of Object.values(this.global.__reservedServers ?? {})) {
+      server.closeAllConnections();
+      await new Promise((ok) => server.close(() => ok()));
+    }
+    await super.teardown();
   }
 }
 module.exports = ZentavoEnv;

@@ -1,15 +1,14 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
 
 import type { Handler, Reply, TestServer } from '../../test/httpServer';
-import { renderScreen, type ScreenOptions } from '../../test/render';
+import {
+  nextTurn,
+  realNow,
+  renderInStack as renderStack,
+  routeNames,
+  waitUntil,
+  type StackOptions as SupportStackOptions,
+} from '../../test/support';
 import { plainClient } from '../api/http';
 import type { RecommendationItem } from '../api/records';
 
@@ -37,77 +36,24 @@ export const items = (count: number, from = 1) => Array.from({ length: count }, 
 
 export const recomms = (list: RecommendationItem[]) => ({ status: 200, body: { data: { recomms: list } } });
 
-function StandIn({ route }: { route: { name: string; params?: unknown } }) {
-  return <Text testID={`route-${route.name}`}>{route.name}</Text>;
-}
-
-const Stack = createStackNavigator();
 const StandIns = ['VideoPage', 'VideoPageV', 'FeatureVideo', 'Login'];
 
-export interface StackOptions extends ScreenOptions {
-  name?: string;
-  params?: object;
-  /** A stand-in route below the screen, which the test then opens itself. */
-  below?: string;
-}
+export type StackOptions = Omit<SupportStackOptions, 'standIns'>;
 
 /** Renders `Screen` as the first route of a stack that also holds the routes it opens. */
 export function renderInStack(Screen: ComponentType<any>, options: StackOptions = {}) {
-  const { name = 'Host', params, below, ...rest } = options;
-  const nav = createNavigationContainerRef<ParamListBase>();
-  const result = renderScreen(
-    <NavigationContainer ref={nav}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        {below ? <Stack.Screen name={below} component={StandIn} /> : null}
-        <Stack.Screen name={name} component={Screen} initialParams={params} />
-        {StandIns.filter((r) => r !== name && r !== below).map((r) => (
-          <Stack.Screen key={r} name={r} component={StandIn} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
-    rest,
-  );
-  return { ...result, nav };
+  return renderStack(Screen, { ...options, standIns: StandIns });
 }
 
-/** The stack's routes, bottom first. */
-export function routeNames(nav: ReturnType<typeof createNavigationContainerRef<ParamListBase>>) {
-  return nav.getRootState()?.routes.map((r) => r.name) ?? [];
-}
+export { routeNames };
 
-// Captured at load: Jest's fake timers also replace process.hrtime.
-const realNow = (() => {
-  const hr = process.hrtime.bigint.bind(process.hrtime);
-  return () => Number(hr()) / 1e6;
-})();
-
-/**
- * Waits in real time for `check` to pass, letting sockets and promises run,
- * also while Jest's fake timers hold the clock.
- */
-export async function waitReal(check: () => void, timeoutMs = 4000): Promise<void> {
-  const start = realNow();
-  for (;;) {
-    try {
-      check();
-      return;
-    } catch (e) {
-      if (realNow() - start > timeoutMs) throw e;
-    }
-    await act(async () => {
-      await new Promise((ok) => setImmediate(ok));
-    });
-  }
-}
+/** Waits until `check` passes; kept under its older name. */
+export const waitReal = waitUntil;
 
 /** Lets pending replies arrive for a while, for checks that something did not happen. */
 export async function settle(ms = 150): Promise<void> {
   const start = realNow();
-  while (realNow() - start < ms) {
-    await act(async () => {
-      await new Promise((ok) => setImmediate(ok));
-    });
-  }
+  while (realNow() - start < ms) await nextTurn();
 }
 
 // Reads still on their way when a test ends (a revealed section starts its

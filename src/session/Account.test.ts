@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createStore } from 'jotai';
 
 import { startIdentityPool } from '../../sample-services/identity/identityPool';
-import { startServices, startTestServer, type TestServer } from '../../test/httpServer';
+import { routeIdentityTo, startServices, startTestServer, type IdentityFront, type TestServer } from '../../test/httpServer';
 import { logFailure } from '../api/log';
 import { AppEnv, ClientID, EngagementApi, PoolID } from '../settings';
 import { testSecureStore } from '../platform/secureStore/fake';
@@ -19,6 +19,7 @@ type Pool = Awaited<ReturnType<typeof startIdentityPool>>;
 const password = 'Sample#2026';
 let pool: Pool;
 let services: TestServer;
+let identityFront: IdentityFront;
 let ops: ReturnType<typeof createAccountOperations>;
 let store: ReturnType<typeof createStore>;
 
@@ -37,7 +38,7 @@ async function settle() {
 
 beforeAll(async () => {
   pool = await startIdentityPool({
-    port: Number(process.env.TEST_IDENTITY_PORT),
+    port: 0,
     poolId: PoolID,
     clientId: ClientID,
     users: [
@@ -57,11 +58,13 @@ beforeAll(async () => {
       },
     ],
   });
+  identityFront = routeIdentityTo(pool.url);
   services = await startServices({ 'GET /engagement/api/v1/watched': { body: { data: 'ok' } } });
 });
 
 afterAll(async () => {
   await services.close();
+  await identityFront.close();
   await pool.close();
 });
 

@@ -2,12 +2,11 @@ import { NavigationContainer, createNavigationContainerRef, useNavigation } from
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, screen } from '@testing-library/react-native';
 import { useAtomValue } from 'jotai';
-import http from 'node:http';
-import type { AddressInfo, Socket } from 'node:net';
 import { useContext, useEffect, type ReactElement } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { startIdentityPool, type SeedUser } from '../../../sample-services/identity/identityPool';
+import { routeIdentityTo } from '../../../test/httpServer';
 import { renderScreen } from '../../../test/render';
 import { ClientID, PoolID } from '../../settings';
 import { testSecureStore } from '../../platform/secureStore/fake';
@@ -51,47 +50,22 @@ export const Ann: SeedUser = {
  */
 export async function startRecordedPool(users: SeedUser[]): Promise<RecordedPool> {
   const pool = await startIdentityPool({ port: 0, poolId: PoolID, clientId: ClientID, users });
-  const target = new URL(pool.url);
   const received: PoolRequest[] = [];
-  const sockets = new Set<Socket>();
-  const proxy = http.createServer(async (req, res) => {
-    const chunks: Buffer[] = [];
-    for await (const c of req) chunks.push(c as Buffer);
-    const raw = Buffer.concat(chunks);
-    const op = String(req.headers['x-amz-target'] ?? '').replace('AWSCognitoIdentityProviderService.', '');
-    if (op) {
-      let body: Record<string, unknown> = {};
-      try {
-        body = JSON.parse(raw.toString('utf8') || '{}');
-      } catch {
-        /* recorded as empty */
-      }
-      received.push({ op, body });
+  const front = routeIdentityTo(pool.url, (op, raw) => {
+    let body: Record<string, unknown> = {};
+    try {
+      body = JSON.parse(raw.toString('utf8') || '{}');
+    } catch {
+      /* recorded as empty */
     }
-    const onward = http.request(
-      { host: target.hostname, port: target.port, path: req.url, method: req.method, headers: req.headers },
-      (answer) => {
-        // No kept-alive sockets: a later test's pool on this port must not meet a closed one.
-        res.writeHead(answer.statusCode ?? 502, { ...answer.headers, connection: 'close' });
-        answer.pipe(res);
-      },
-    );
-    onward.on('error', () => res.destroy());
-    onward.end(raw);
+    received.push({ op, body });
   });
-  proxy.on('connection', (s) => {
-    sockets.add(s);
-    s.on('close', () => sockets.delete(s));
-  });
-  await new Promise<void>((ok) => proxy.listen(Number(process.env.TEST_IDENTITY_PORT), '127.0.0.1', ok));
-  expect((proxy.address() as AddressInfo).port).toBe(Number(process.env.TEST_IDENTITY_PORT));
   return {
     pool,
     received,
     sent: (op) => received.filter((r) => r.op === op),
     close: async () => {
-      sockets.forEach((s) => s.destroy());
-      await new Promise<void>((ok) => proxy.close(() => ok()));
+      await front.close();
       await pool.close();
     },
   };
