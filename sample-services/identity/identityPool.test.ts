@@ -348,6 +348,39 @@ describe('signed-in operations', () => {
     expect(await attributesOf(user)).toEqual(before);
   });
 
+  it('removes attributes by name, and refuses to remove a required or unknown one', async () => {
+    await signUp('trimmer', Password, { ...good, email: 'trimmer@zentavo.test' });
+    pool.confirmUser('trimmer');
+    const { user } = await session('trimmer', Password);
+    const list = [
+      { Name: 'address', Value: '1 Loop Road' },
+      { Name: 'phone_number', Value: '+15550100' },
+    ].map((a) => new CognitoUserAttribute(a));
+    await callback((cb) => user.updateAttributes(list, cb));
+
+    await expect(callback((cb) => user.deleteAttributes(['address', 'birthdate'], cb))).resolves.toBe(
+      'SUCCESS',
+    );
+    const after = await attributesOf(user);
+    expect(after).not.toHaveProperty('address');
+    expect(after).toMatchObject({ phone_number: '+15550100', name: 'Nora' });
+
+    for (const [names, message] of [
+      [['email'], 'Attributes did not conform to the schema: email: The attribute is required'],
+      [
+        ['phone_number', 'shoe_size'],
+        'Attributes did not conform to the schema: Type for attribute {shoe_size} could not be determined',
+      ],
+    ] as const) {
+      await expect(callback((cb) => user.deleteAttributes([...names], cb))).rejects.toMatchObject({
+        code: 'InvalidParameterException',
+        message,
+      });
+    }
+    // A refused list removes nothing, not even its valid names.
+    expect(await attributesOf(user)).toEqual(after);
+  });
+
   it('changes the password only with the right current one', async () => {
     await signUp('changer', Password, { ...good, email: 'changer@zentavo.test' });
     pool.confirmUser('changer');

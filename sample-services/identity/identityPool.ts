@@ -129,6 +129,7 @@ const KNOWN_ATTRIBUTES = new Set([
   'zoneinfo',
 ]);
 const MIN_LENGTH: Record<string, number> = { name: 2, family_name: 2 };
+const REQUIRED_ATTRIBUTES = new Set(['email']);
 
 function passwordProblem(password: unknown): string | undefined {
   const p = typeof password === 'string' ? password : '';
@@ -556,6 +557,31 @@ export async function startIdentityPool(options: IdentityPoolOptions): Promise<I
       const changed = checkAttributes(p.UserAttributes, false);
       Object.assign(user.attributes, changed);
       return { CodeDeliveryDetailsList: [] };
+    },
+
+    DeleteUserAttributes(p) {
+      const user = userOfAccessToken(p);
+      const names = Array.isArray(p.UserAttributeNames) ? p.UserAttributeNames : undefined;
+      if (!names || names.some((n) => typeof n !== 'string')) {
+        throw new PoolError('InvalidParameterException', 'Missing required parameter UserAttributeNames');
+      }
+      for (const name of names as string[]) {
+        if (!KNOWN_ATTRIBUTES.has(name) && !name.startsWith('custom:')) {
+          throw new PoolError(
+            'InvalidParameterException',
+            `Attributes did not conform to the schema: Type for attribute {${name}} could not be determined`,
+          );
+        }
+        if (REQUIRED_ATTRIBUTES.has(name)) {
+          throw new PoolError(
+            'InvalidParameterException',
+            `Attributes did not conform to the schema: ${name}: The attribute is required`,
+          );
+        }
+      }
+      // A name the user does not hold is no error: the pool just has nothing to remove.
+      for (const name of names as string[]) delete user.attributes[name];
+      return {};
     },
 
     ChangePassword(p) {
