@@ -11,7 +11,8 @@ import { RequestTimeoutMs } from '../api/http';
 import { createAccountOperations, RenewalTimeoutMessage } from './Account';
 import { authHttpClient } from './authHttpClient';
 import { userId, userIdHex, userLoggedIn, userStatus, zentavoId } from './cells';
-import { restoreSession, SessionService } from './restoreSession';
+import { restoreSession, SessionService, SignedOutMark } from './restoreSession';
+import { IdentityStorageService } from './identityStorage';
 import { identityStorage } from './userPool';
 
 type Pool = Awaited<ReturnType<typeof startIdentityPool>>;
@@ -132,6 +133,23 @@ describe('sign-in and install', () => {
     expect(authHeaders()).toEqual(['Bearer NEW']);
   });
 
+  it('has the cells and the header in place when a screen reacts to the login flag turning on', async () => {
+    const seen: { user?: string; call?: Promise<unknown> } = {};
+    const off = store.sub(userLoggedIn, () => {
+      if (!store.get(userLoggedIn) || seen.call) return;
+      seen.user = store.get(userId);
+      seen.call = authHttpClient.get(watched);
+    });
+    try {
+      await ops.setSession(fakeSession('FIRST', { 'cognito:username': 'ann' }));
+      await seen.call;
+    } finally {
+      off();
+    }
+    expect(seen.user).toBe('ann');
+    expect(authHeaders()).toEqual(['Bearer FIRST']);
+  });
+
   it('leaves zentavoId empty for a token without the claim', async () => {
     await ops.setSession(fakeSession('T', { 'cognito:username': 'bo', sub: 's-1' }));
     expect(store.get(zentavoId)).toBeUndefined();
@@ -168,6 +186,28 @@ describe('renewal on 401', () => {
     expect(sent2).not.toBe(sent1);
     const stored = JSON.parse((await testSecureStore.getItem(SessionService))!.secret);
     expect(sent2).toBe(`Bearer ${stored.idToken.jwtToken}`);
+  });
+
+  it('renews for each of two calls refused at once and re-sends each once with a renewed token', async () => {
+    const first = await ops.authenticate('ann', password);
+    await settle();
+    const oldHeader = `Bearer ${first.getIdToken().getJwtToken()}`;
+    services.on('GET /engagement/api/v1/watched', (req) =>
+      req.headers.authorization === oldHeader
+        ? { status: 401, body: { message: 'expired' } }
+        : { body: { data: 'renewed' } },
+    );
+    const refreshes = () => pool.calls.filter((c) => c === 'InitiateAuth').length;
+    const before = refreshes();
+    const replies = await Promise.all([authHttpClient.get(watched), authHttpClient.get(watched)]);
+    expect(replies.map((r) => r.data)).toEqual([{ data: 'renewed' }, { data: 'renewed' }]);
+    expect(refreshes() - before).toBe(2);
+    const sent = authHeaders();
+    expect(sent).toHaveLength(4);
+    expect(sent.filter((h) => h === oldHeader)).toHaveLength(2);
+    expect(sent.slice(2).every((h) => h !== oldHeader && h?.startsWith('Bearer '))).toBe(true);
+    expect(handlerCount(authHttpClient.interceptors.request as never)).toBe(1);
+    expect(handlerCount(authHttpClient.interceptors.response as never)).toBe(1);
   });
 
   it('does not renew a second 401 on the re-sent call', async () => {
@@ -261,6 +301,83 @@ describe('sign-out', () => {
     await authHttpClient.get(watched);
     expect(authHeaders().at(-1)).toBeUndefined();
   });
+});
+
+describe('sign-out with a credential store that refuses', () => {
+  it('signs out in memory, and the next start does not bring the session back', async () => {
+    await ops.authenticate('ann', password);
+    await settle();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    testSecureStore.failWrites(true);
+    try {
+      await ops.logout();
+      await waitUntil(async () => (await AsyncStorage.getItem(SignedOutMark)) !== null);
+    } finally {
+      testSecureStore.failWrites(false);
+      log.mockRestore();
+    }
+    expect(store.get(userLoggedIn)).toBe(false);
+    expect(store.get(userId)).toBeUndefined();
+    expect(store.get(userIdHex)).toBeUndefined();
+    await authHttpClient.get(watched);
+    expect(authHeaders().at(-1)).toBeUndefined();
+    // The store kept the item: a new start must not install it.
+    expect(await testSecureStore.getItem(SessionService)).not.toBeNull();
+
+    ops.detach();
+    store = createStore();
+    ops = createAccountOperations(store);
+    await restoreSession(ops);
+    await waitUntil(async () => (await testSecureStore.getItem(SessionService)) === null);
+    expect(store.get(userLoggedIn)).toBe(false);
+  });
+
+  it('lets a later sign-in be restored again', async () => {
+    await AsyncStorage.setItem(SignedOutMark, 'true');
+    await ops.authenticate('ann', password);
+    await waitUntil(async () => (await AsyncStorage.getItem(SignedOutMark)) === null);
+
+    ops.detach();
+    store = createStore();
+    ops = createAccountOperations(store);
+    await restoreSession(ops);
+    expect(store.get(userLoggedIn)).toBe(true);
+    expect(store.get(userId)).toBe('ann');
+  });
+});
+
+describe('after the pool deleted the user', () => {
+  it.each([
+    ['a store that removes', false],
+    ['a store that refuses', true],
+  ])(
+    'with %s, nothing restores the session at the next start, and the flag waits for logout',
+    async (_l, refuse) => {
+      await ops.authenticate('ann', password);
+      await settle();
+      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      testSecureStore.failWrites(refuse);
+      try {
+        await ops.dropStoredSession();
+      } finally {
+        testSecureStore.failWrites(false);
+        log.mockRestore();
+      }
+      expect(store.get(userLoggedIn)).toBe(true);
+      expect(identityStorage.getItem(`CognitoIdentityServiceProvider.${ClientID}.LastAuthUser`)).toBeNull();
+      if (!refuse) {
+        expect(await testSecureStore.getItem(SessionService)).toBeNull();
+        expect(await testSecureStore.getItem(IdentityStorageService)).toBeNull();
+      }
+
+      ops.detach();
+      store = createStore();
+      ops = createAccountOperations(store);
+      await restoreSession(ops);
+      await settle();
+      expect(store.get(userLoggedIn)).toBe(false);
+    },
+  );
 });
 
 describe('sign-out during an install', () => {

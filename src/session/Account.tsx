@@ -4,7 +4,6 @@ import { useStore } from 'jotai';
 import { useEffect, useState, type ReactNode } from 'react';
 
 import { AppEnv } from '../settings';
-import { RequestTimeoutMs } from '../api/http';
 import { logFailure } from '../api/log';
 import { secureStore } from '../platform/secureStore/secureStore';
 import {
@@ -15,11 +14,12 @@ import {
 } from './AccountContext';
 import { authHttpClient, isServiceUrl } from './authHttpClient';
 import { userId, userIdHex, userLoggedIn, userStatus, zentavoId } from './cells';
-import { SessionService, SessionUserName } from './restoreSession';
+import { SessionService, SessionUserName, SignedOutMark } from './restoreSession';
 import { claim, toSessionRecord } from './sessionRecord';
 import {
   currentUser,
   identityStorage,
+  isIdentityTimeout,
   loadPersistedStorage,
   readAttributes,
   refreshSession,
@@ -27,6 +27,7 @@ import {
   signOutLocally,
   userHandle,
   userSession,
+  withinTime,
 } from './userPool';
 
 type Store = ReturnType<typeof useStore>;
@@ -44,24 +45,6 @@ interface ProviderState {
 }
 
 export const RenewalTimeoutMessage = 'The session could not be renewed in time';
-
-// The identity client sets no time limit of its own; a pool that never answers
-// must not leave the caller's call waiting for ever.
-function withinTime<T>(work: Promise<T>): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(RenewalTimeoutMessage)), RequestTimeoutMs);
-    work.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
-}
 
 /**
  * The session provider. Alone it installs, renews and removes the session,
@@ -87,7 +70,9 @@ export function createAccountOperations(
     let session;
     try {
       session = await userSession(user);
-    } catch {
+    } catch (e) {
+      // A pool that did not answer is worth saying so; the screen shows it.
+      if (isIdentityTimeout(e)) throw e;
       throw new Error('something bad happened');
     }
     const attributes = await readAttributes(user);
@@ -110,7 +95,7 @@ export function createAccountOperations(
     // A re-sent call that fails with 401 again is not renewed a second time.
     if (error.response?.status !== 401 || !config || config._renewed) throw error;
     const begun = signOuts();
-    const { user, session } = await withinTime(renewSession());
+    const { user, session } = await withinTime(renewSession(), RenewalTimeoutMessage);
     if (signOuts() !== begun) {
       // The user signed out while this renewal ran: installing it would sign
       // them back in. The refresh cached its tokens in the identity client,
@@ -157,20 +142,31 @@ export function createAccountOperations(
     // A sign-out that started while the item was written wins. If its clearing
     // already removed the item, this write has just put it back.
     if (signOuts() !== begun) {
-      if (!state.session)
-        await secureStore.removeItem(SessionService).catch((e) => logFailure('session store removal', e));
+      if (!state.session && !(await removeStoredItem())) await markSignedOut();
       return;
     }
+    await AsyncStorage.removeItem(SignedOutMark).catch((e) => logFailure('sign-out mark', e));
     store.set(userLoggedIn, true);
     store.set(userStatus, 'Normal');
   };
 
-  const clear = async () => {
+  const removeStoredItem = async (): Promise<boolean> => {
     try {
       await secureStore.removeItem(SessionService);
+      return true;
     } catch (e) {
       logFailure('session store removal', e);
+      return false;
     }
+  };
+
+  // A stored item that the store would not remove must not sign the user back
+  // in at the next start: the mark tells restore to ignore it.
+  const markSignedOut = () =>
+    AsyncStorage.setItem(SignedOutMark, 'true').catch((e) => logFailure('sign-out mark', e));
+
+  const clear = async () => {
+    const removed = await removeStoredItem();
     store.set(userLoggedIn, false);
     removeInterceptors();
     state.session = undefined;
@@ -181,6 +177,15 @@ export function createAccountOperations(
     } catch (e) {
       logFailure('key-value store clear', e);
     }
+    if (!removed) await markSignedOut();
+    identityStorage.clear();
+    await identityStorage.flush();
+  };
+
+  // The pool has deleted the user: nothing on the device may bring the
+  // session back, though the login flag stays on until the user closes the notice.
+  const dropStoredSession = async () => {
+    if (!(await removeStoredItem())) await markSignedOut();
     identityStorage.clear();
     await identityStorage.flush();
   };
@@ -212,7 +217,7 @@ export function createAccountOperations(
     return session;
   };
 
-  return { authenticate, getSession, logout, setSession, detach: removeInterceptors };
+  return { authenticate, getSession, logout, setSession, dropStoredSession, detach: removeInterceptors };
 }
 
 export function Account({ children }: { children: ReactNode }) {

@@ -17,6 +17,8 @@ export interface AccountOperations {
   getSession(): Promise<SessionDetails>;
   logout(): Promise<void>;
   setSession(session: SessionRecord | CognitoUserSession): Promise<void>;
+  /** After the pool deleted the user: removes what would restore the session, keeping the login flag. */
+  dropStoredSession(): Promise<void>;
 }
 
 // No default: a component outside `Account` reaches nothing.

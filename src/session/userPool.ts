@@ -9,11 +9,15 @@ import {
 } from 'amazon-cognito-identity-js';
 
 import { ClientID, IdentityEndpoint, PoolID } from '../settings';
+import { RequestTimeoutMs } from '../api/http';
 import { secureStore } from '../platform/secureStore/secureStore';
 import { createIdentityStorage } from './identityStorage';
 
 // The identity pool handle and promise forms of what the app asks of it.
-// Every callback path of the client settles the promise.
+// Every callback path of the client settles the promise, and every call that
+// goes over the network gives up after the app's request time limit: the
+// client sets none of its own, and a pool that never answers must not leave a
+// screen spinning for ever.
 
 export const identityStorage = createIdentityStorage(secureStore);
 
@@ -36,6 +40,37 @@ export class ChallengeError extends Error {
 
 export const NewPasswordRequiredMessage =
   'This account needs a new password before it can sign in, which this app cannot set. Please contact support.';
+
+export const IdentityTimeoutMessage =
+  'The account service did not answer in time. Please check your connection and try again.';
+
+export class IdentityTimeoutError extends Error {
+  constructor(message = IdentityTimeoutMessage) {
+    super(message);
+    this.name = 'IdentityTimeoutError';
+  }
+}
+
+export function isIdentityTimeout(error: unknown): error is IdentityTimeoutError {
+  return error instanceof IdentityTimeoutError;
+}
+
+/** Settles as `work` does, or fails with an `IdentityTimeoutError` once the time limit has passed. */
+export function withinTime<T>(work: Promise<T>, message?: string): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new IdentityTimeoutError(message)), RequestTimeoutMs);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
 
 /** Loads the client's persisted storage: completes with "SUCCESS". */
 export function loadPersistedStorage(): Promise<string> {
@@ -60,57 +95,67 @@ export function signUp(
   const list = (['email', 'family_name', 'name'] as const).map(
     (Name) => new CognitoUserAttribute({ Name, Value: attributes[Name] }),
   );
-  return new Promise((resolve, reject) => {
-    userPool.signUp(userName, password, list, [], (err, result) => {
-      if (err || !result) reject(err ?? new Error('Sign-up failed'));
-      else resolve(result);
-    });
-  });
+  return withinTime(
+    new Promise((resolve, reject) => {
+      userPool.signUp(userName, password, list, [], (err, result) => {
+        if (err || !result) reject(err ?? new Error('Sign-up failed'));
+        else resolve(result);
+      });
+    }),
+  );
 }
 
 export function signIn(user: CognitoUser, userName: string, password: string): Promise<CognitoUserSession> {
   const details = new AuthenticationDetails({ Username: userName, Password: password });
-  return new Promise((resolve, reject) => {
-    const challenge = (name: string, message: string) => () => reject(new ChallengeError(message, name));
-    const otherStep = 'This account needs a sign-in step this app does not offer.';
-    user.authenticateUser(details, {
-      onSuccess: (session) => resolve(session),
-      onFailure: (err) => reject(err),
-      newPasswordRequired: challenge('NEW_PASSWORD_REQUIRED', NewPasswordRequiredMessage),
-      mfaRequired: challenge('SMS_MFA', otherStep),
-      totpRequired: challenge('SOFTWARE_TOKEN_MFA', otherStep),
-      customChallenge: challenge('CUSTOM_CHALLENGE', otherStep),
-      mfaSetup: challenge('MFA_SETUP', otherStep),
-      selectMFAType: challenge('SELECT_MFA_TYPE', otherStep),
-    });
-  });
+  return withinTime(
+    new Promise((resolve, reject) => {
+      const challenge = (name: string, message: string) => () => reject(new ChallengeError(message, name));
+      const otherStep = 'This account needs a sign-in step this app does not offer.';
+      user.authenticateUser(details, {
+        onSuccess: (session) => resolve(session),
+        onFailure: (err) => reject(err),
+        newPasswordRequired: challenge('NEW_PASSWORD_REQUIRED', NewPasswordRequiredMessage),
+        mfaRequired: challenge('SMS_MFA', otherStep),
+        totpRequired: challenge('SOFTWARE_TOKEN_MFA', otherStep),
+        customChallenge: challenge('CUSTOM_CHALLENGE', otherStep),
+        mfaSetup: challenge('MFA_SETUP', otherStep),
+        selectMFAType: challenge('SELECT_MFA_TYPE', otherStep),
+      });
+    }),
+  );
 }
 
 export function userSession(user: CognitoUser): Promise<CognitoUserSession> {
-  return new Promise((resolve, reject) => {
-    user.getSession((err: Error | null, session: CognitoUserSession | null) => {
-      if (err || !session) reject(err ?? new Error('No session'));
-      else resolve(session);
-    });
-  });
+  return withinTime(
+    new Promise((resolve, reject) => {
+      user.getSession((err: Error | null, session: CognitoUserSession | null) => {
+        if (err || !session) reject(err ?? new Error('No session'));
+        else resolve(session);
+      });
+    }),
+  );
 }
 
 export function refreshSession(user: CognitoUser, token: CognitoRefreshToken): Promise<CognitoUserSession> {
-  return new Promise((resolve, reject) => {
-    user.refreshSession(token, (err: unknown, session: CognitoUserSession | null) => {
-      if (err || !session) reject(err ?? new Error('No session'));
-      else resolve(session);
-    });
-  });
+  return withinTime(
+    new Promise((resolve, reject) => {
+      user.refreshSession(token, (err: unknown, session: CognitoUserSession | null) => {
+        if (err || !session) reject(err ?? new Error('No session'));
+        else resolve(session);
+      });
+    }),
+  );
 }
 
 export function readAttributes(user: CognitoUser): Promise<{ Name: string; Value: string }[]> {
-  return new Promise((resolve, reject) => {
-    user.getUserAttributes((err, attrs) => {
-      if (err) reject(err);
-      else resolve((attrs ?? []).map((a) => ({ Name: a.getName(), Value: a.getValue() })));
-    });
-  });
+  return withinTime(
+    new Promise((resolve, reject) => {
+      user.getUserAttributes((err, attrs) => {
+        if (err) reject(err);
+        else resolve((attrs ?? []).map((a) => ({ Name: a.getName(), Value: a.getValue() })));
+      });
+    }),
+  );
 }
 
 export function updateAttributes(
@@ -118,43 +163,62 @@ export function updateAttributes(
   attrs: { Name: string; Value: string }[],
 ): Promise<string> {
   const list = attrs.map((a) => new CognitoUserAttribute(a));
-  return new Promise((resolve, reject) => {
-    user.updateAttributes(list, (err, result) => (err ? reject(err) : resolve(result ?? 'SUCCESS')));
-  });
+  return withinTime(
+    new Promise((resolve, reject) => {
+      user.updateAttributes(list, (err, result) => (err ? reject(err) : resolve(result ?? 'SUCCESS')));
+    }),
+  );
+}
+
+/** Removes the named attributes from the user's profile. */
+export function deleteAttributes(user: CognitoUser, names: string[]): Promise<string> {
+  return withinTime(
+    new Promise((resolve, reject) => {
+      user.deleteAttributes(names, (err, result) => (err ? reject(err) : resolve(result ?? 'SUCCESS')));
+    }),
+  );
 }
 
 export function changePassword(user: CognitoUser, oldPassword: string, newPassword: string): Promise<string> {
-  return new Promise((resolve, reject) => {
-    user.changePassword(oldPassword, newPassword, (err, result) =>
-      err ? reject(err) : resolve(result ?? 'SUCCESS'),
-    );
-  });
+  return withinTime(
+    new Promise((resolve, reject) => {
+      user.changePassword(oldPassword, newPassword, (err, result) =>
+        err ? reject(err) : resolve(result ?? 'SUCCESS'),
+      );
+    }),
+  );
 }
 
 export function deleteUser(user: CognitoUser): Promise<string> {
-  return new Promise((resolve, reject) => {
-    user.deleteUser((err, result) => (err ? reject(err) : resolve(result ?? 'SUCCESS')));
-  });
+  return withinTime(
+    new Promise((resolve, reject) => {
+      user.deleteUser((err, result) => (err ? reject(err) : resolve(result ?? 'SUCCESS')));
+    }),
+  );
 }
 
 /** Completes when the pool says a code was sent. */
 export function forgotPassword(user: CognitoUser): Promise<unknown> {
-  return new Promise((resolve, reject) => {
-    user.forgotPassword({
-      onSuccess: (data) => resolve(data),
-      onFailure: (err) => reject(err),
-      inputVerificationCode: (data: unknown) => resolve(data),
-    });
-  });
+  return withinTime(
+    new Promise((resolve, reject) => {
+      user.forgotPassword({
+        onSuccess: (data) => resolve(data),
+        onFailure: (err) => reject(err),
+        inputVerificationCode: (data: unknown) => resolve(data),
+      });
+    }),
+  );
 }
 
 export function confirmNewPassword(user: CognitoUser, code: string, newPassword: string): Promise<string> {
-  return new Promise((resolve, reject) => {
-    user.confirmPassword(code, newPassword, {
-      onSuccess: (result) => resolve(result ?? 'SUCCESS'),
-      onFailure: (err) => reject(err),
-    });
-  });
+  return withinTime(
+    new Promise((resolve, reject) => {
+      user.confirmPassword(code, newPassword, {
+        onSuccess: (result) => resolve(result ?? 'SUCCESS'),
+        onFailure: (err) => reject(err),
+      });
+    }),
+  );
 }
 
 /** Signs the user out on this device only. */

@@ -133,6 +133,7 @@ export function fakeAccount(store: Store) {
       store.set(userId, undefined);
       store.set(userIdHex, undefined);
     }),
+    dropStoredSession: jest.fn(async () => undefined),
   };
   return ops satisfies AccountOperations;
 }
