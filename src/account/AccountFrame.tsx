@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AccountColors } from './accountTheme';
 import { BgStyle } from './pictures';
+import { Colors } from '../theme/colors';
 
 /** The page shared by the sign-in, reset, sign-up and notice screens. */
 export function AccountFrame({
@@ -39,14 +39,14 @@ export function AccountFrame({
         onPress={onClose}
         style={[styles.close, { top: insets.top + 16 }]}
       >
-        <MaterialCommunityIcons name="close" size={18} color={AccountColors.white} />
+        <MaterialCommunityIcons name="close" size={18} color={Colors.white} />
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AccountColors.background },
+  page: { flex: 1, backgroundColor: Colors.screen },
   foot: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   content: { flexGrow: 1, paddingHorizontal: 24 },
   centred: { justifyContent: 'center', alignItems: 'center' },

@@ -7,11 +7,11 @@ import { logFailure } from '../api/log';
 import { useAccount } from '../session/AccountContext';
 import { changePassword } from '../session/userPool';
 import { errorText, passwordChangeAllowed } from './accountMessages';
-import { AccountColors } from './accountTheme';
 import { FormButtons } from './FormButtons';
 import { ProfileField } from './ProfileField';
 import { formStyles } from './profileFormStyles';
 import { systemAlert } from './systemAlert';
+import { Colors } from '../theme/colors';
 
 const Current = 1;
 const Next = 2;
@@ -57,7 +57,7 @@ export function ChangePasswordScreen() {
   if (done) {
     return (
       <View style={[formStyles.page, formStyles.done]}>
-        <MaterialCommunityIcons name="check-circle-outline" size={80} color={AccountColors.action} />
+        <MaterialCommunityIcons name="check-circle-outline" size={80} color={Colors.action} />
         <Text style={formStyles.doneText}>Your password has been changed successfuly</Text>
         <Pressable
           accessibilityRole="button"

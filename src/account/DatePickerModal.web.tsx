@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '../theme/fonts';
-import { AccountColors } from './accountTheme';
 import { calendarDateText, parseCalendarDate } from './calendarDate';
 import type { DatePickerModalProps } from './DatePickerModal';
+import { Colors } from '../theme/colors';
 
 /** The browser's own date input in a small dialog; its value is already "YYYY-MM-DD". */
 export function DatePickerModal({ visible, date, onConfirm, onCancel }: DatePickerModalProps) {
@@ -58,10 +58,10 @@ const styles = StyleSheet.create({
     bottom: 0,
     backgroundColor: 'rgba(0,0,0,0.6)',
   },
-  card: { backgroundColor: AccountColors.field, borderRadius: 10, padding: 20, minWidth: 280 },
+  card: { backgroundColor: Colors.bar, borderRadius: 10, padding: 20, minWidth: 280 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, gap: 8 },
   button: { paddingHorizontal: 12, paddingVertical: 8 },
-  cancel: { color: AccountColors.white, fontSize: 15 },
-  confirm: { color: AccountColors.link, fontSize: 15, ...fonts['Mundial-Bold'] },
+  cancel: { color: Colors.white, fontSize: 15 },
+  confirm: { color: Colors.green, fontSize: 15, ...fonts['Mundial-Bold'] },
   off: { opacity: 0.4 },
 });

@@ -14,6 +14,7 @@ import { ProfileField } from './ProfileField';
 import { changedAttributes, editValues, FieldIds, type EditValues } from './profileAttributes';
 import { formStyles } from './profileFormStyles';
 import { systemAlert } from './systemAlert';
+import { Colors } from '../theme/colors';
 
 /** Edits the personal attributes the identity pool holds. */
 export function EditProfileScreen() {
@@ -81,7 +82,7 @@ export function EditProfileScreen() {
           <ActivityIndicator
             accessibilityLabel="Loading"
             size="small"
-            color="#21D685"
+            color={Colors.green}
             style={formStyles.spinner}
           />
         ) : (

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-
-import { AccountColors } from './accountTheme';
+import { Colors } from '../theme/colors';
 
 /** A dialog that fades in over a dark backdrop; a tap on the backdrop is its cancel. */
 export function FadeDialog({
@@ -41,7 +40,7 @@ const styles = StyleSheet.create({
   card: {
     width: '100%',
     maxWidth: 420,
-    backgroundColor: AccountColors.field,
+    backgroundColor: Colors.bar,
     borderRadius: 10,
     padding: 24,
     alignItems: 'center',

@@ -7,9 +7,9 @@ import { forgotPassword } from '../session/userPool';
 import { AccountFrame } from './AccountFrame';
 import { AccountInput, GreenButton, MessageLine, SmallSpinner, accountText } from './accountControls';
 import { ResetRequestMessageMs, errorText } from './accountMessages';
-import { AccountColors } from './accountTheme';
 import { getUser } from './getUser';
 import { ResetPasswordForm } from './ResetPasswordForm';
+import { Colors } from '../theme/colors';
 
 /** Password reset: step 1 asks for a code, step 2 sets the password with it. */
 export function ForgetPassword() {
@@ -48,12 +48,12 @@ export function ForgetPassword() {
         Happens to all of us. Enter your email and we’ll reset is ASAP.
       </Text>
       {busy ? (
-        <SmallSpinner color="#00d679" />
+        <SmallSpinner color={Colors.action} />
       ) : (
         <>
           <AccountInput
             placeholder="name@example.com"
-            placeholderTextColor={AccountColors.grey}
+            placeholderTextColor={Colors.grey}
             autoCapitalize="none"
             keyboardType="email-address"
             value={email}

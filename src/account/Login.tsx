@@ -16,6 +16,7 @@ import { SignInMessageMs, signInFailureMessage } from './accountMessages';
 import { goBackFrom, openRootRoute } from './accountRoutes';
 import { OrDivider } from './OrDivider';
 import { useTimedMessage } from './useTimedMessage';
+import { Colors } from '../theme/colors';
 
 /** The sign-in screen; on success it returns to the screen that opened it. */
 export function Login() {
@@ -46,7 +47,7 @@ export function Login() {
       <Text style={accountText.tagline}>Watch It. Earn It. Own It.</Text>
       <Text style={accountText.heading}>Sign in</Text>
       {busy ? (
-        <SmallSpinner color="#00d679" />
+        <SmallSpinner color={Colors.action} />
       ) : (
         <View>
           <AccountInput

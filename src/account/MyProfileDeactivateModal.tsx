@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '../theme/fonts';
-import { AccountColors } from './accountTheme';
+import { Colors } from '../theme/colors';
 
 export function OutlineButton({ title, onPress }: { title: string; onPress: () => void }) {
   return (
@@ -42,7 +42,7 @@ export function MyProfileDeactivateModal({
 
 export const dialogStyles = StyleSheet.create({
   body: { alignItems: 'center', width: '100%' },
-  text: { color: AccountColors.white, fontSize: 16, textAlign: 'center', marginBottom: 24 },
+  text: { color: Colors.white, fontSize: 16, textAlign: 'center', marginBottom: 24 },
   row: { flexDirection: 'row', gap: 12 },
   button: {
     minWidth: 120,
@@ -52,8 +52,8 @@ export const dialogStyles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 16,
   },
-  outline: { borderWidth: 1, borderColor: AccountColors.white },
-  outlineText: { color: AccountColors.white, fontSize: 15, ...fonts['Mundial-DemiBold'] },
-  red: { backgroundColor: AccountColors.danger },
-  redText: { color: AccountColors.white, fontSize: 15, ...fonts['Mundial-DemiBold'] },
+  outline: { borderWidth: 1, borderColor: Colors.white },
+  outlineText: { color: Colors.white, fontSize: 15, ...fonts['Mundial-DemiBold'] },
+  red: { backgroundColor: Colors.danger },
+  redText: { color: Colors.white, fontSize: 15, ...fonts['Mundial-DemiBold'] },
 });

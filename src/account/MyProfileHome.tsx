@@ -10,13 +10,13 @@ import { deleteUser, readAttributes } from '../session/userPool';
 import { fonts } from '../theme/fonts';
 import { errorText } from './accountMessages';
 import type { ProfileRoutes } from './accountRoutes';
-import { AccountColors } from './accountTheme';
 import { FadeDialog } from './FadeDialog';
 import { MyProfileDeactivateModal } from './MyProfileDeactivateModal';
 import { MyProfileDeactivateSuccessModal } from './MyProfileDeactivateSuccessModal';
 import { EditIconOutline, MyProfilebg, RingedSilhouette } from './pictures';
 import { EmptyProfile, fullName, profileValues, type ProfileValues } from './profileAttributes';
 import { systemAlert } from './systemAlert';
+import { Colors } from '../theme/colors';
 
 const SuccessDialogDelayMs = 500;
 
@@ -110,7 +110,7 @@ export function MyProfileHome() {
             <ActivityIndicator
               accessibilityLabel="Loading"
               size="small"
-              color="#21D685"
+              color={Colors.green}
               style={styles.spinner}
             />
           ) : (
@@ -175,13 +175,13 @@ export function MyProfileHome() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AccountColors.background },
+  page: { flex: 1, backgroundColor: Colors.screen },
   scroll: { paddingBottom: 40 },
   banner: { width: '100%', maxHeight: 136, overflow: 'hidden' },
   identity: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 16, marginTop: -35 },
   avatar: { width: 90, height: 90 },
   userName: {
-    color: AccountColors.white,
+    color: Colors.white,
     fontSize: 22,
     ...fonts['Mundial-Bold'],
     marginLeft: 14,
@@ -189,29 +189,29 @@ const styles = StyleSheet.create({
   },
   body: { paddingHorizontal: 16 },
   heading: {
-    color: AccountColors.white,
+    color: Colors.white,
     fontSize: 17,
     ...fonts['Mundial-Bold'],
     marginTop: 20,
     marginBottom: 8,
   },
-  paragraph: { color: AccountColors.muted, fontSize: 13, lineHeight: 19 },
+  paragraph: { color: Colors.muted, fontSize: 13, lineHeight: 19 },
   spinner: { marginTop: 24 },
   sectionRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   editLink: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 12 },
-  green: { color: AccountColors.link, fontSize: 14 },
-  card: { backgroundColor: AccountColors.field, borderRadius: 8, padding: 14 },
+  green: { color: Colors.green, fontSize: 14 },
+  card: { backgroundColor: Colors.bar, borderRadius: 8, padding: 14 },
   row: { flexDirection: 'row', paddingVertical: 10 },
-  rowLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: AccountColors.muted },
-  label: { width: '50%', color: AccountColors.link, fontSize: 14 },
-  value: { width: '50%', color: AccountColors.white, fontSize: 14 },
+  rowLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.muted },
+  label: { width: '50%', color: Colors.green, fontSize: 14 },
+  value: { width: '50%', color: Colors.white, fontSize: 14 },
   greenButton: {
-    backgroundColor: AccountColors.action,
+    backgroundColor: Colors.action,
     borderRadius: 6,
     height: 42,
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: 10,
   },
-  greenButtonText: { color: AccountColors.black, fontSize: 15, ...fonts['Mundial-Bold'] },
+  greenButtonText: { color: Colors.black, fontSize: 15, ...fonts['Mundial-Bold'] },
 });

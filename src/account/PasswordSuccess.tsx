@@ -5,14 +5,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AccountFrame } from './AccountFrame';
 import { GreenButton, accountText } from './accountControls';
 import { openRootRoute } from './accountRoutes';
-import { AccountColors } from './accountTheme';
+import { Colors } from '../theme/colors';
 
 /** The end of a reset; "Sign in" returns to the sign-in screen below, closing the reset. */
 export function PasswordSuccess() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   return (
     <AccountFrame onClose={() => navigation.goBack()} centred>
-      <MaterialCommunityIcons name="shield-check-outline" size={96} color={AccountColors.action} />
+      <MaterialCommunityIcons name="shield-check-outline" size={96} color={Colors.action} />
       <Text style={[accountText.heading, styles.title]}>Done! Password changed</Text>
       <View style={styles.button}>
         <GreenButton title="Sign in" onPress={() => openRootRoute(navigation, 'Login')} />

@@ -3,8 +3,7 @@ import { all as allCountries, findOne } from 'country-codes-list';
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Menu } from 'react-native-paper';
-
-import { AccountColors } from './accountTheme';
+import { Colors } from '../theme/colors';
 
 interface CountryChoice {
   code: string;
@@ -62,7 +61,7 @@ export function PhoneNumberInput({
             <Text style={styles.countryText}>
               {country ? `${country.flag} +${country.callingCode}` : '+'}
             </Text>
-            <MaterialCommunityIcons name="chevron-down" size={16} color={AccountColors.muted} />
+            <MaterialCommunityIcons name="chevron-down" size={16} color={Colors.muted} />
           </Pressable>
         }
       >
@@ -84,7 +83,7 @@ export function PhoneNumberInput({
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
-        placeholderTextColor={AccountColors.placeholder}
+        placeholderTextColor={Colors.placeholder}
         keyboardType="phone-pad"
         autoComplete="tel"
         autoCorrect={false}
@@ -102,10 +101,10 @@ const styles = StyleSheet.create({
     paddingRight: 8,
     marginRight: 8,
     borderRightWidth: StyleSheet.hairlineWidth,
-    borderRightColor: AccountColors.muted,
+    borderRightColor: Colors.muted,
     height: 30,
   },
-  countryText: { color: AccountColors.white, fontSize: 15, marginRight: 2 },
+  countryText: { color: Colors.white, fontSize: 15, marginRight: 2 },
   list: { maxHeight: 320 },
-  input: { flex: 1, color: AccountColors.white, fontSize: 15, height: 45 },
+  input: { flex: 1, color: Colors.white, fontSize: 15, height: 45 },
 });

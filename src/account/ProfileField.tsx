@@ -2,10 +2,10 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AccountColors } from './accountTheme';
 import { calendarDateText, parseCalendarDate, birthDateShown, today } from './calendarDate';
 import { DatePickerModal } from './DatePickerModal';
 import { PhoneNumberInput } from './PhoneNumberInput';
+import { Colors } from '../theme/colors';
 
 export interface ProfileFieldProps {
   fieldId: number;
@@ -64,7 +64,7 @@ export function ProfileField({
           hitSlop={8}
           onPress={() => setPickerShown(true)}
         >
-          <MaterialCommunityIcons name="calendar-month-outline" size={20} color={AccountColors.link} />
+          <MaterialCommunityIcons name="calendar-month-outline" size={20} color={Colors.green} />
         </Pressable>
         <DatePickerModal
           visible={pickerShown}
@@ -90,7 +90,7 @@ export function ProfileField({
           value={text}
           onChangeText={change}
           placeholder={placeHolder}
-          placeholderTextColor={AccountColors.placeholder}
+          placeholderTextColor={Colors.placeholder}
           editable={isEditable}
           autoCorrect={false}
           autoCapitalize="none"
@@ -106,7 +106,7 @@ export function ProfileField({
             <MaterialCommunityIcons
               name={masked ? 'eye-off-outline' : 'eye-outline'}
               size={20}
-              color={AccountColors.muted}
+              color={Colors.muted}
             />
           </Pressable>
         )}
@@ -120,7 +120,7 @@ export function ProfileField({
       <View style={styles.box}>{box}</View>
       {subtitle !== undefined && (
         <View style={styles.subtitleRow}>
-          <MaterialCommunityIcons name="information-outline" size={14} color={AccountColors.muted} />
+          <MaterialCommunityIcons name="information-outline" size={14} color={Colors.muted} />
           <Text style={styles.subtitle}>{subtitle}</Text>
         </View>
       )}
@@ -130,18 +130,18 @@ export function ProfileField({
 
 const styles = StyleSheet.create({
   field: { marginBottom: 16 },
-  title: { color: AccountColors.white, fontSize: 14, marginBottom: 6 },
+  title: { color: Colors.white, fontSize: 14, marginBottom: 6 },
   box: {
     height: 45,
-    backgroundColor: AccountColors.field,
+    backgroundColor: Colors.bar,
     borderRadius: 6,
     paddingHorizontal: 12,
     flexDirection: 'row',
     alignItems: 'center',
   },
-  input: { flex: 1, color: AccountColors.white, fontSize: 15, height: 45 },
-  text: { flex: 1, color: AccountColors.white, fontSize: 15 },
-  placeholder: { color: AccountColors.placeholder },
+  input: { flex: 1, color: Colors.white, fontSize: 15, height: 45 },
+  text: { flex: 1, color: Colors.white, fontSize: 15 },
+  placeholder: { color: Colors.placeholder },
   subtitleRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6, gap: 4 },
-  subtitle: { color: AccountColors.muted, fontSize: 12 },
+  subtitle: { color: Colors.muted, fontSize: 12 },
 });

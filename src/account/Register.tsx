@@ -24,9 +24,9 @@ import {
   type RegistrationFields,
 } from './accountMessages';
 import { openRootRoute } from './accountRoutes';
-import { AccountColors } from './accountTheme';
 import { OrDivider } from './OrDivider';
 import { useTimedMessage } from './useTimedMessage';
+import { Colors } from '../theme/colors';
 
 function openDocument(url: string, name: string) {
   try {
@@ -91,7 +91,7 @@ export function Register() {
     <AccountFrame onClose={() => navigation.goBack()}>
       <Text style={accountText.tagline}>Watch It. Earn It. Own It.</Text>
       {busy ? (
-        <SmallSpinner color="#00D679" />
+        <SmallSpinner color={Colors.action} />
       ) : (
         <View>
           <Text style={accountText.heading}>Register Now</Text>
@@ -117,7 +117,7 @@ export function Register() {
             onToggle={() => setConfirmationShown((s) => !s)}
           />
           <View style={styles.hint}>
-            <MaterialCommunityIcons name="information-outline" size={16} color={AccountColors.grey} />
+            <MaterialCommunityIcons name="information-outline" size={16} color={Colors.grey} />
             <Text style={[accountText.grey, styles.hintText]}>
               Your password must contain minimum eight alphanumeric and special characters, excluding:
               <Text style={accountText.green}> & </Text>,<Text style={accountText.green}> ^ </Text>,
@@ -137,7 +137,7 @@ export function Register() {
               <MaterialCommunityIcons
                 name={termsAccepted ? 'checkbox-marked' : 'checkbox-blank-outline'}
                 size={22}
-                color={AccountColors.action}
+                color={Colors.action}
               />
             </Pressable>
             <Text style={[accountText.plain, styles.termsText]}>
@@ -189,9 +189,9 @@ const styles = StyleSheet.create({
   terms: { flexDirection: 'row', alignItems: 'flex-start', marginVertical: 8 },
   termsText: { flex: 1, marginLeft: 8, fontSize: 13 },
   docLink: {
-    color: AccountColors.link,
+    color: Colors.green,
     textDecorationLine: 'underline',
-    textDecorationColor: AccountColors.link,
+    textDecorationColor: Colors.green,
   },
-  signIn: { color: AccountColors.action, ...fonts['Mundial-DemiBold'] },
+  signIn: { color: Colors.action, ...fonts['Mundial-DemiBold'] },
 });

@@ -8,8 +8,8 @@ import { AccountFrame } from './AccountFrame';
 import { GreenButton, MessageLine, PasswordInput, accountText } from './accountControls';
 import { errorText } from './accountMessages';
 import { openRootRoute } from './accountRoutes';
-import { AccountColors } from './accountTheme';
 import { getUser } from './getUser';
+import { Colors } from '../theme/colors';
 
 const CodeLength = 6;
 
@@ -57,7 +57,7 @@ export function ResetPasswordForm({ email }: { email: string }) {
         keyboardType="number-pad"
         textContentType="oneTimeCode"
         autoComplete="one-time-code"
-        selectionColor={AccountColors.link}
+        selectionColor={Colors.green}
         renderCell={({ index, symbol, isFocused }) => (
           <View key={index} style={[styles.cell, isFocused && styles.cellFocused]}>
             <Text style={styles.cellText}>{symbol}</Text>
@@ -91,12 +91,12 @@ const styles = StyleSheet.create({
     width: 40,
     height: 44,
     borderBottomWidth: 2,
-    borderBottomColor: AccountColors.link,
+    borderBottomColor: Colors.green,
     opacity: 0.7,
     alignItems: 'center',
     justifyContent: 'center',
   },
   cellFocused: { opacity: 1 },
-  cellText: { color: AccountColors.white, fontSize: 22 },
+  cellText: { color: Colors.white, fontSize: 22 },
   label: { marginBottom: 12 },
 });

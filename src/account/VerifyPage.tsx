@@ -11,7 +11,7 @@ import { StyleSheet, Text } from 'react-native';
 import { AccountFrame } from './AccountFrame';
 import { accountText } from './accountControls';
 import { openRootRoute, type AccountRootRoutes } from './accountRoutes';
-import { AccountColors } from './accountTheme';
+import { Colors } from '../theme/colors';
 
 /** The notice after a sign-up; the account is confirmed through the mailed link. */
 export function VerifyPage() {
@@ -20,7 +20,7 @@ export function VerifyPage() {
   const email = params?.email ?? '';
   return (
     <AccountFrame onClose={() => openRootRoute(navigation, 'Login')} centred>
-      <MaterialCommunityIcons name="email-check-outline" size={96} color={AccountColors.action} />
+      <MaterialCommunityIcons name="email-check-outline" size={96} color={Colors.action} />
       <Text style={[accountText.heading, styles.centre, styles.title]}>Success!</Text>
       <Text style={[accountText.plain, styles.centre]}>
         Help us secure your account by verifying your email and phone

@@ -10,14 +10,12 @@ import {
 } from 'react-native';
 
 import { fonts } from '../theme/fonts';
-import { AccountColors } from './accountTheme';
+import { Colors } from '../theme/colors';
 
 // The fields, buttons and lines of the sign-in and sign-up forms.
 
 export function AccountInput(props: TextInputProps) {
-  return (
-    <TextInput placeholderTextColor={AccountColors.grey} {...props} style={[styles.field, props.style]} />
-  );
+  return <TextInput placeholderTextColor={Colors.grey} {...props} style={[styles.field, props.style]} />;
 }
 
 /** A masked field with an eye that shows and hides what was typed. */
@@ -41,7 +39,7 @@ export function PasswordInput({
         <MaterialCommunityIcons
           name={shown ? 'eye-outline' : 'eye-off-outline'}
           size={20}
-          color={AccountColors.grey}
+          color={Colors.grey}
         />
       </Pressable>
     </View>
@@ -62,24 +60,24 @@ export function MessageLine({ message, gap = false }: { message: string; gap?: b
   return gap ? <View style={styles.gap} /> : null;
 }
 
-export function SmallSpinner({ color = AccountColors.action }: { color?: string }) {
+export function SmallSpinner({ color = Colors.action }: { color?: string }) {
   return <ActivityIndicator accessibilityLabel="Loading" size="small" color={color} style={styles.spinner} />;
 }
 
 export const accountText = StyleSheet.create({
-  tagline: { color: AccountColors.white, fontSize: 14, marginBottom: 8 },
-  heading: { color: AccountColors.white, fontSize: 28, ...fonts['Mundial-Bold'], marginBottom: 24 },
-  green: { color: AccountColors.link },
-  grey: { color: AccountColors.grey },
-  link: { color: AccountColors.link, ...fonts['Mundial-DemiBold'] },
-  plain: { color: AccountColors.white, fontSize: 14 },
+  tagline: { color: Colors.white, fontSize: 14, marginBottom: 8 },
+  heading: { color: Colors.white, fontSize: 28, ...fonts['Mundial-Bold'], marginBottom: 24 },
+  green: { color: Colors.green },
+  grey: { color: Colors.grey },
+  link: { color: Colors.green, ...fonts['Mundial-DemiBold'] },
+  plain: { color: Colors.white, fontSize: 14 },
   centreRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginVertical: 16 },
 });
 
 const styles = StyleSheet.create({
   field: {
-    backgroundColor: AccountColors.field,
-    color: AccountColors.white,
+    backgroundColor: Colors.bar,
+    color: Colors.white,
     borderRadius: 6,
     height: 48,
     paddingHorizontal: 14,
@@ -90,15 +88,15 @@ const styles = StyleSheet.create({
   passwordField: { paddingRight: 44 },
   eye: { position: 'absolute', right: 14, top: 14 },
   button: {
-    backgroundColor: AccountColors.action,
+    backgroundColor: Colors.action,
     borderRadius: 6,
     height: 48,
     alignItems: 'center',
     justifyContent: 'center',
     marginVertical: 16,
   },
-  buttonText: { color: AccountColors.black, fontSize: 16, ...fonts['Mundial-Bold'] },
-  message: { color: AccountColors.error, fontSize: 13, marginBottom: 12 },
+  buttonText: { color: Colors.black, fontSize: 16, ...fonts['Mundial-Bold'] },
+  message: { color: Colors.error, fontSize: 13, marginBottom: 12 },
   gap: { height: 32 },
   spinner: { marginVertical: 24 },
 });

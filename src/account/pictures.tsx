@@ -1,6 +1,5 @@
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
-
-import { AccountColors } from './accountTheme';
+import { Colors } from '../theme/colors';
 
 // The account screens' pictures, drawn as vectors so they scale to any width.
 
@@ -10,8 +9,8 @@ export function BgStyle({ height = 120 }: { height?: number }) {
     <Svg width="100%" height={height} viewBox="0 0 400 120" preserveAspectRatio="none">
       <Defs>
         <LinearGradient id="bgStyleFill" x1="0" y1="0" x2="1" y2="1">
-          <Stop offset="0" stopColor={AccountColors.action} stopOpacity="0.35" />
-          <Stop offset="1" stopColor={AccountColors.link} stopOpacity="0.05" />
+          <Stop offset="0" stopColor={Colors.action} stopOpacity="0.35" />
+          <Stop offset="1" stopColor={Colors.green} stopOpacity="0.05" />
         </LinearGradient>
       </Defs>
       <Path
@@ -20,7 +19,7 @@ export function BgStyle({ height = 120 }: { height?: number }) {
       />
       <Path
         d="M0 90 C 100 50, 200 130, 300 85 S 380 70, 400 80 L 400 120 L 0 120 Z"
-        fill="#2E3846"
+        fill={Colors.bar}
         opacity={0.6}
       />
     </Svg>
@@ -33,13 +32,13 @@ export function MyProfilebg({ height = 136 }: { height?: number }) {
     <Svg width="100%" height={height} viewBox="0 0 400 136" preserveAspectRatio="xMidYMid slice">
       <Defs>
         <LinearGradient id="profileBanner" x1="0" y1="0" x2="1" y2="1">
-          <Stop offset="0" stopColor="#21D685" stopOpacity="0.9" />
-          <Stop offset="1" stopColor="#223648" stopOpacity="1" />
+          <Stop offset="0" stopColor={Colors.green} stopOpacity="0.9" />
+          <Stop offset="1" stopColor={Colors.bannerShade} stopOpacity="1" />
         </LinearGradient>
       </Defs>
       <Rect x="0" y="0" width="400" height="136" fill="url(#profileBanner)" />
-      <Circle cx="340" cy="30" r="60" fill="#FFFFFF" opacity={0.08} />
-      <Circle cx="60" cy="120" r="80" fill="#000000" opacity={0.1} />
+      <Circle cx="340" cy="30" r="60" fill={Colors.white} opacity={0.08} />
+      <Circle cx="60" cy="120" r="80" fill={Colors.black} opacity={0.1} />
     </Svg>
   );
 }
@@ -48,9 +47,9 @@ export function MyProfilebg({ height = 136 }: { height?: number }) {
 export function RingedSilhouette({ size = 90 }: { size?: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 90 90">
-      <Circle cx="45" cy="45" r="44" fill="#2E3846" stroke={AccountColors.link} strokeWidth={2} />
-      <Circle cx="45" cy="36" r="15" fill="#7E838C" />
-      <Path d="M18 74 C 24 56, 66 56, 72 74 Z" fill="#7E838C" />
+      <Circle cx="45" cy="45" r="44" fill={Colors.bar} stroke={Colors.green} strokeWidth={2} />
+      <Circle cx="45" cy="36" r="15" fill={Colors.muted} />
+      <Path d="M18 74 C 24 56, 66 56, 72 74 Z" fill={Colors.muted} />
     </Svg>
   );
 }
@@ -61,7 +60,7 @@ export function EditIconOutline({ size = 16 }: { size?: number }) {
     <Svg width={size} height={size} viewBox="0 0 16 16">
       <Path
         d="M2 14 L2.6 10.8 L10.8 2.6 A1.4 1.4 0 0 1 12.8 2.6 L13.4 3.2 A1.4 1.4 0 0 1 13.4 5.2 L5.2 13.4 Z M9.8 3.6 L12.4 6.2"
-        stroke={AccountColors.link}
+        stroke={Colors.green}
         strokeWidth={1.3}
         fill="none"
         strokeLinejoin="round"

@@ -1,12 +1,12 @@
 import { StyleSheet } from 'react-native';
 
 import { fonts } from '../theme/fonts';
-import { AccountColors } from './accountTheme';
+import { Colors } from '../theme/colors';
 
 export const formStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AccountColors.background },
+  page: { flex: 1, backgroundColor: Colors.screen },
   scroll: { padding: 16, paddingBottom: 40 },
-  title: { color: AccountColors.white, fontSize: 20, ...fonts['Mundial-Bold'], marginBottom: 20 },
+  title: { color: Colors.white, fontSize: 20, ...fonts['Mundial-Bold'], marginBottom: 20 },
   spinner: { marginTop: 24 },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 8 },
   outline: {
@@ -14,16 +14,16 @@ export const formStyles = StyleSheet.create({
     height: 44,
     borderRadius: 6,
     borderWidth: 1,
-    borderColor: AccountColors.link,
+    borderColor: Colors.green,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  outlineText: { color: AccountColors.link, fontSize: 15, ...fonts['Mundial-DemiBold'] },
+  outlineText: { color: Colors.green, fontSize: 15, ...fonts['Mundial-DemiBold'] },
   green: {
     flex: 1,
     height: 44,
     borderRadius: 6,
-    backgroundColor: AccountColors.action,
+    backgroundColor: Colors.action,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -33,11 +33,11 @@ export const formStyles = StyleSheet.create({
     alignSelf: 'stretch',
     height: 44,
     borderRadius: 6,
-    backgroundColor: AccountColors.action,
+    backgroundColor: Colors.action,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  greenText: { color: AccountColors.black, fontSize: 15, ...fonts['Mundial-Bold'] },
+  greenText: { color: Colors.black, fontSize: 15, ...fonts['Mundial-Bold'] },
   done: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  doneText: { color: AccountColors.white, fontSize: 17, textAlign: 'center', marginVertical: 20 },
+  doneText: { color: Colors.white, fontSize: 17, textAlign: 'center', marginVertical: 20 },
 });
