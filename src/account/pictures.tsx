@@ -33,7 +33,7 @@ export function MyProfilebg({ height = 136 }: { height?: number }) {
       <Defs>
         <LinearGradient id="profileBanner" x1="0" y1="0" x2="1" y2="1">
           <Stop offset="0" stopColor={Colors.green} stopOpacity="0.9" />
-          <Stop offset="1" stopColor={Colors.bannerShade} stopOpacity="1" />
+          <Stop offset="1" stopColor={Colors.drawer} stopOpacity="1" />
         </LinearGradient>
       </Defs>
       <Rect x="0" y="0" width="400" height="136" fill="url(#profileBanner)" />

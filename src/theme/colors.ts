@@ -29,8 +29,6 @@ export const Colors = {
   /** A user without a picture: their outline and the disc behind it. */
   silhouette: '#E8EEF6',
   silhouetteDisc: '#4A6FA5',
-  /** The deep end of the profile banner's gradient. */
-  bannerShade: '#223648',
 } as const;
 
 export type ColorName = keyof typeof Colors;
