@@ -19,6 +19,6 @@ export const ProfileDashboardStackScreen: ComponentType<any> = placeholder('Dash
 export { MyProfileStack as MyProfileStackScreen } from '../account/MyProfileStack';
 export const PlivoraStackScreen: ComponentType<any> = placeholder('Plivora');
 export { MyWatchlist as MyWatchlistScreen } from '../watch/watchlist/MyWatchlist';
-export const MyRewardsScreen: ComponentType<any> = placeholder('MyRewards');
+export { MyRewards as MyRewardsScreen } from '../rewards/MyRewards';
 export const MyWalletStackScreen: ComponentType<any> = placeholder('MyWallet');
 export { HowToEarn as HowToEarnScreen } from '../rewards/HowToEarn';

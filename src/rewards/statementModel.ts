@@ -1,7 +1,8 @@
-import { Big } from 'big.js';
+import type { Big } from 'big.js';
 import dayjs from 'dayjs';
 
 import { isRecord } from '../api/result';
+import { parseAmount } from '../wallet/money';
 
 // One page of the reward history, with the balances the service leaves out
 // counted back from the current balance.
@@ -29,18 +30,6 @@ export function actionText(engagement: unknown): string {
   return typeof type === 'string' && Object.hasOwn(actions, type) ? (actions[type] ?? '') : '';
 }
 
-function decimal(v: unknown): Big | undefined {
-  if (typeof v === 'number') return Number.isFinite(v) ? new Big(v) : undefined;
-  if (typeof v === 'string' && v.trim() !== '') {
-    try {
-      return new Big(v.trim());
-    } catch {
-      return undefined;
-    }
-  }
-  return undefined;
-}
-
 export function formatDay(updatedOn: unknown): string {
   if (typeof updatedOn !== 'string' && typeof updatedOn !== 'number') return '';
   const d = dayjs(updatedOn);
@@ -55,10 +44,10 @@ export function formatDay(updatedOn: unknown): string {
  * the running balance, which then steps back over the record's value.
  */
 export function statementLines(records: readonly unknown[], current: unknown): StatementLine[] {
-  let running = decimal(current);
+  let running = parseAmount(current);
   return records.filter(isRecord).map((r) => {
-    const value = decimal(r.transactionValue);
-    const own = decimal(r.balance);
+    const value = parseAmount(r.transactionValue);
+    const own = parseAmount(r.balance);
     let balance: Big | undefined;
     if (own !== undefined && own.gte(0)) {
       balance = own;
