@@ -15,7 +15,7 @@ export { VideoPageV as VideoPageVScreen } from '../watch/shorts/VideoPageV';
 
 // Drawer
 export { MyHomeStack as MyHomeStackScreen } from '../discover/MyHomeStack';
-export const ProfileDashboardStackScreen: ComponentType<any> = placeholder('Dashboard');
+export { ProfileDashboardStack as ProfileDashboardStackScreen } from '../studio/ProfileDashboardStack';
 export { MyProfileStack as MyProfileStackScreen } from '../account/MyProfileStack';
 export const PlivoraStackScreen: ComponentType<any> = placeholder('Plivora');
 export { MyWatchlist as MyWatchlistScreen } from '../watch/watchlist/MyWatchlist';
