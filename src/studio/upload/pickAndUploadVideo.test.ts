@@ -1,7 +1,7 @@
 import { AcceptedVideoTypes, isAcceptedVideo } from './pickAndUploadVideo';
 
-it.each([
-  ...AcceptedVideoTypes.map((t) => [t, true] as const),
+it.each<[string | undefined, boolean]>([
+  ...AcceptedVideoTypes.map((t): [string, boolean] => [t, true]),
   ['video/webm', false],
   ['video/MP4', false],
   ['Video/mp4', false],
