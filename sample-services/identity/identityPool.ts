@@ -1,6 +1,6 @@
 import { randomBytes, randomInt, randomUUID, timingSafeEqual } from 'node:crypto';
 import http from 'node:http';
-import type { AddressInfo, Socket } from 'node:net';
+import type { AddressInfo } from 'node:net';
 
 import {
   claimSignature,
@@ -65,6 +65,8 @@ export interface IdentityPool {
   setFailure(op: string, failure: FailureReply | 'hang' | null): void;
   /** Lifetime of the tokens handed out from now on; negative gives tokens that are already expired. */
   setTokenLifetime(seconds: number): void;
+  /** The claims of a token this pool signed (any kind, expired or not), or undefined. */
+  readToken(token: string): Claims | undefined;
   /** Operation names in the order they arrived. */
   calls: string[];
 }
@@ -646,8 +648,6 @@ export async function startIdentityPool(options: IdentityPoolOptions): Promise<I
     },
   };
 
-  const sockets = new Set<Socket>();
-
   function send(res: http.ServerResponse, status: number, body: unknown, errorType?: string) {
     res.statusCode = status;
     res.setHeader('content-type', 'application/x-amz-json-1.1');
@@ -735,11 +735,6 @@ export async function startIdentityPool(options: IdentityPoolOptions): Promise<I
       sendError(res, 500, 'InternalErrorException', 'Internal error.');
     }
   });
-  server.on('connection', (s) => {
-    sockets.add(s);
-    s.on('close', () => sockets.delete(s));
-  });
-
   await new Promise<void>((ok, fail) => {
     server.once('error', fail);
     server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => ok());
@@ -754,8 +749,9 @@ export async function startIdentityPool(options: IdentityPoolOptions): Promise<I
     calls,
     close: () =>
       new Promise<void>((ok) => {
-        for (const s of sockets) s.destroy();
         server.close(() => ok());
+        // Kept-alive clients and calls left hanging on purpose would hold the server open.
+        server.closeAllConnections();
       }),
     confirmUser(username) {
       const user = find(username, true);
@@ -774,5 +770,6 @@ export async function startIdentityPool(options: IdentityPoolOptions): Promise<I
     setTokenLifetime(seconds) {
       lifetime = seconds;
     },
+    readToken: (token) => readJwt(token, signingKey),
   };
 }
