@@ -315,6 +315,10 @@ describe('the bearer token', () => {
       },
     ],
     [
+      'a token the pool did not sign',
+      () => forge(JSON.parse(Buffer.from(token.split('.')[1] as string, 'base64url').toString())),
+    ],
+    [
       'a token of another pool',
       () =>
         forge({

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { ClientID, PoolID } from '../src/settings';
-import { Host, origin, portsFromEnv, type Ports } from './config';
+import { Host, origin, portsFromEnv, refuseBrowserBlockedPorts, type Ports } from './config';
 import { discoveryService } from './discovery';
 import { engagementService } from './engagement';
 import { startIdentityPool, type IdentityPool, type SeedUser } from './identity/identityPool';
@@ -38,6 +38,7 @@ export function identityUsers(): SeedUser[] {
 }
 
 export async function startServices(ports: Ports = portsFromEnv()): Promise<RunningServices> {
+  refuseBrowserBlockedPorts({ ...ports });
   const users = identityUsers();
   const sampleUserId = users.find((u) => u.username === SampleUserName)?.zentavoUserId ?? 'ZV-1001';
   const storageOrigin = origin(ports.storage);
@@ -54,20 +55,11 @@ export async function startServices(ports: Ports = portsFromEnv()): Promise<Runn
     users,
     ...(Number.isFinite(lifetime) && lifetime !== 0 ? { tokenLifetimeSeconds: lifetime } : {}),
   });
-  // Only tokens of this pool and app client are taken.
+  // Only tokens this pool signed for this app client are taken.
   const issuer = `${identity.url}${PoolID}`;
   setTokenVerifier((token) => {
-    const parts = token.split('.');
-    if (parts.length !== 3 || !parts[1]) return undefined;
-    try {
-      const claims = JSON.parse(Buffer.from(parts[1], 'base64url').toString('utf8')) as Record<
-        string,
-        unknown
-      >;
-      return claims.iss === issuer && claims.aud === ClientID ? claims : undefined;
-    } catch {
-      return undefined;
-    }
+    const claims = identity.readToken(token);
+    return claims?.iss === issuer && claims.aud === ClientID ? claims : undefined;
   });
 
   const services: [Service, number][] = [

@@ -2,8 +2,9 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 // Authorised endpoints take the user from the bearer ID token. When the
 // identity pool runs in this process it hands over a verifier that checks
-// the signature; otherwise the claims are only decoded. Either way an
-// expired token is answered with 401, so the app's renewal can be seen.
+// the pool's signature, issuer and app client; otherwise (a service started
+// on its own in a test) the claims are only decoded. Either way an expired
+// token is answered with 401, so the app's renewal can be seen.
 
 export interface Caller {
   userName: string;
