@@ -43,6 +43,26 @@ export function portsFromEnv(env: Env = process.env): Ports {
   };
 }
 
+// The ports browsers refuse to reach (the fetch standard's "bad ports"): a
+// service on one fails in the page with only "Network error".
+const BrowserRefusedPorts = new Set([
+  1, 7, 9, 11, 13, 15, 17, 19, 20, 21, 22, 23, 25, 37, 42, 43, 53, 69, 77, 79, 87, 95, 101, 102, 103, 104,
+  109, 110, 111, 113, 115, 117, 119, 123, 135, 137, 139, 143, 161, 179, 389, 427, 465, 512, 513, 514, 515,
+  526, 530, 531, 532, 540, 548, 554, 556, 563, 587, 601, 636, 989, 990, 993, 995, 1719, 1720, 1723, 2049,
+  3659, 4045, 4190, 5060, 5061, 6000, 6566, 6665, 6666, 6667, 6668, 6669, 6679, 6697, 10080,
+]);
+
+/** Throws, naming each one, when any of the ports is one a browser refuses. */
+export function refuseBrowserBlockedPorts(named: Record<string, number>): void {
+  const refused = Object.entries(named).filter(([, p]) => BrowserRefusedPorts.has(p));
+  if (refused.length === 0) return;
+  const list = refused.map(([name, p]) => `${name} ${p}`).join(', ');
+  throw new Error(
+    `Browsers refuse these ports (ERR_UNSAFE_PORT): ${list}. ` +
+      'Choose another PORT_OFFSET, or move the port with its own variable.',
+  );
+}
+
 export function origin(p: number): string {
   return `http://${Host}:${p}`;
 }

@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
+import { portsFromEnv, refuseBrowserBlockedPorts } from '../sample-services/config';
 import { describe, startServices } from '../sample-services/start';
 import { serveStatic } from './staticServer';
 import { exportWeb } from './webExport';
@@ -25,6 +26,8 @@ async function main() {
   if (!existsSync(path.join(root, 'node_modules', 'expo'))) {
     throw new Error('node_modules is missing: run `npm ci` first');
   }
+  // Before the build, so a refused offset is told at once.
+  refuseBrowserBlockedPorts({ app: WebPort, ...portsFromEnv() });
   if (!process.argv.includes('--no-build')) build();
   if (!existsSync(path.join(outDir, 'index.html'))) throw new Error(`${outDir}/index.html is missing`);
 
