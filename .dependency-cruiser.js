@@ -1,34 +1,91 @@
-// Watching/discovery, the creator studio and rewards/wallet meet only through
-// services and route names; what they share lives in src/api.
-const groups = {
+// The layers of src, top to bottom. A module may import its own layer or any layer below it, never one
+// above. The features sit side by side in one layer: each subsystem keeps to itself and meets the
+// others only through services, route names and what lies below (watch and discover are one subsystem,
+// so are rewards and wallet).
+const path = require('node:path');
+
+const layers = [
+  { name: 'app', path: '^src/app/' },
+  { name: 'features', path: '^src/(account|watch|discover|studio|rewards|wallet)/' },
+  { name: 'frame', path: '^src/frame/' },
+  { name: 'session', path: '^src/session/' },
+  { name: 'bottom', path: '^src/(api|platform|theme)/|^src/settings\\.ts$' },
+];
+
+const subsystems = {
+  account: '^src/account/',
   watching: '^src/(watch|discover)/',
   studio: '^src/studio/',
   money: '^src/(rewards|wallet)/',
 };
+
+// Tests, their harnesses and the fakes they hand to code; the local stand-ins and tooling around src.
+const testCode = [
+  '\\.test\\.tsx?$',
+  '(^|/)testing(/|\\.tsx?$)',
+  '^src/platform/[^/]+/fake[^/]*$',
+  '^test/',
+  '^e2e/',
+  '^sample-services/',
+  '^scripts/',
+];
+
 const forbidden = [];
-for (const [from, fromPath] of Object.entries(groups)) {
-  for (const [to, toPath] of Object.entries(groups)) {
-    if (from === to) continue;
-    forbidden.push({
-      name: `no-${from}-to-${to}`,
-      severity: 'error',
-      from: { path: fromPath },
-      to: { path: toPath },
-    });
-  }
-}
-forbidden.push({
-  name: 'api-stays-shared',
-  comment: 'src/api is shared by every feature folder, so it may not depend on one',
-  severity: 'error',
-  from: { path: '^src/api/' },
-  to: { path: '^src/(watch|discover|studio|rewards|wallet|account|frame)/' },
+
+layers.forEach((layer, rank) => {
+  const above = layers.slice(0, rank);
+  if (above.length === 0) return;
+  forbidden.push({
+    name: `${layer.name}-not-upward`,
+    comment: `${layer.name} may use only its own layer and those below it`,
+    severity: 'error',
+    from: { path: layer.path, pathNot: testCode },
+    to: { path: above.map((l) => l.path) },
+  });
 });
+
+for (const [from, fromPath] of Object.entries(subsystems)) {
+  forbidden.push({
+    name: `${from}-keeps-to-itself`,
+    comment: 'a feature never imports another subsystem',
+    severity: 'error',
+    from: { path: fromPath },
+    to: {
+      path: Object.entries(subsystems)
+        .filter(([to]) => to !== from)
+        .map(([, toPath]) => toPath),
+    },
+  });
+}
+
+forbidden.push(
+  {
+    name: 'every-folder-has-a-layer',
+    comment: 'a new folder of src is placed in the layers before anything uses it',
+    severity: 'error',
+    from: {},
+    to: { path: '^src/', pathNot: layers.map((l) => l.path) },
+  },
+  {
+    name: 'no-test-code-in-the-app',
+    comment: 'the app never ships a test, a harness, a fake, the local stand-ins or tooling',
+    severity: 'error',
+    from: { path: '^src/', pathNot: testCode },
+    to: { path: testCode },
+  },
+  {
+    name: 'no-cycles',
+    severity: 'error',
+    from: {},
+    to: { circular: true },
+  },
+);
+
 module.exports = {
   forbidden,
   options: {
     doNotFollow: { path: 'node_modules' },
-    tsConfig: { fileName: 'tsconfig.json' },
+    tsConfig: { fileName: path.join(__dirname, 'tsconfig.json') },
     tsPreCompilationDeps: true,
     exclude: { path: 'node_modules' },
   },

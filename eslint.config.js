@@ -14,7 +14,13 @@ module.exports = defineConfig([
       '.dependency-cruiser.js',
     ],
     languageOptions: {
-      globals: { require: 'readonly', module: 'writable', globalThis: 'readonly', jest: 'readonly' },
+      globals: {
+        require: 'readonly',
+        module: 'writable',
+        globalThis: 'readonly',
+        jest: 'readonly',
+        __dirname: 'readonly',
+      },
     },
   },
 ]);
