@@ -1,7 +1,32 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { StyleSheet, Text, View } from 'react-native';
+import { useAtomValue } from 'jotai';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { userId, userIdHex } from '../../session/cells';
+import { authHttpClient } from '../../session/authHttpClient';
+import { VideoApi } from '../../settings';
 import { Colors } from '../../theme/colors';
+import { StudioDialog } from '../controls';
+import { ErrorAlert } from '../dialogs/ErrorAlert';
+import { UploadVideoDiscardAlert } from '../dialogs/UploadVideoDiscardAlert';
+import { UploadVideoWrongFormatAlert } from '../dialogs/UploadVideoWrongFormatAlert';
+import { readUploadStatus } from '../submission/pollUploadStatus';
+import { Moderation, ModerationCompleted, UploadFailed, UploadSuccess } from '../submission/ResultViews';
+import {
+  createVideoRecord,
+  oneAtATime,
+  submitVideoMetadata,
+  type UploadView,
+} from '../submission/submitVideoMetadata';
+import { UploadStatus, type UploadStep } from '../UploadStatus';
+import { audienceGate, detailsGate, type GateResult } from './gates';
+import { AudienceStep } from './steps/AudienceStep';
+import { CategoriesStep } from './steps/CategoriesStep';
+import { DetailsStep } from './steps/DetailsStep';
+import { pickThumbnail, ThumbnailFailedMessage, uploadThumbnail } from './uploadThumbnail';
+import { itemsOf, useWizardLists } from './useWizardLists';
+import { emptyWizardValues, type WizardValues } from './wizardValues';
 
 export interface UploadVideoFormProps {
   /** The stored video's object name. */
@@ -11,16 +36,167 @@ export interface UploadVideoFormProps {
   isShorts: boolean;
 }
 
-/** Stand-in for the details form, shown once the video is stored. */
-export function UploadVideoForm({ videoName }: UploadVideoFormProps) {
+function ResultView({ view }: { view: UploadView }) {
+  switch (view.kind) {
+    case 'moderationCompleted':
+      return <ModerationCompleted />;
+    case 'success':
+      return <UploadSuccess />;
+    case 'failed':
+      return <UploadFailed text={view.text} />;
+    default:
+      return <Moderation />;
+  }
+}
+
+/** The three steps that describe a stored video, then its result views. */
+export function UploadVideoForm({ videoName, navigation, isShorts }: UploadVideoFormProps) {
+  const user = useAtomValue(userId) ?? '';
+  const ownerID = useAtomValue(userIdHex) ?? '';
+  const [values, setValues] = useState<WizardValues>(emptyWizardValues);
+  const [step, setStep] = useState<UploadStep>('details');
+  const [view, setView] = useState<UploadView>({ kind: 'wizard' });
+  const [message, setMessage] = useState('');
+  const [discardShown, setDiscardShown] = useState(false);
+  const [formatShown, setFormatShown] = useState(false);
+  const lists = useWizardLists();
+
+  // Transfers and the poll outlive the form; once it is gone their answers change nothing.
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const latestPick = useRef(0);
+  // "Submit" is one intent at a time: taps while the create is in flight do nothing.
+  const [once] = useState(() => oneAtATime((run: () => Promise<unknown>) => run()));
+
+  const change = useCallback((patch: Partial<WizardValues>) => setValues((v) => ({ ...v, ...patch })), []);
+
+  const onPickThumbnail = async () => {
+    const pick = await pickThumbnail(user);
+    if (!mounted.current || pick.kind === 'cancelled') return;
+    if (pick.kind === 'wrongFormat') {
+      setFormatShown(true);
+      return;
+    }
+    const n = ++latestPick.current;
+    change({ thumbnailPreview: pick.preview, thumbnailName: pick.name, thumbnailTransferred: false });
+    const stored = await uploadThumbnail(pick.file, pick.name, {
+      client: authHttpClient,
+      videoApi: VideoApi,
+      videoName,
+    });
+    // Only the latest pick decides; an earlier one may answer after it.
+    if (!mounted.current || n !== latestPick.current) return;
+    if (stored) {
+      change({ thumbnailTransferred: true });
+    } else {
+      change({ thumbnailPreview: '', thumbnailName: '', thumbnailTransferred: false });
+      setMessage(ThumbnailFailedMessage);
+    }
+  };
+
+  const submit = () =>
+    once(() =>
+      submitVideoMetadata(
+        values,
+        itemsOf(lists.languages),
+        { isShorts, ownerID, videoName },
+        {
+          create: (record) => createVideoRecord(authHttpClient, VideoApi, record),
+          readStatus: (id) => readUploadStatus(authHttpClient, VideoApi, id),
+        },
+        {
+          showMessage: (text) => {
+            if (mounted.current) setMessage(text);
+          },
+          showView: (next) => {
+            if (!mounted.current) return;
+            setView(next);
+            setStep(next.kind === 'wizard' ? 'categories' : 'moderation');
+          },
+        },
+      ),
+    );
+
+  const goOn = (gate: GateResult, next: UploadStep) => {
+    if (gate.kind === 'pass') setStep(next);
+    else if (gate.kind === 'message') setMessage(gate.text);
+  };
+  const onCancel = () => setDiscardShown(true);
+
   return (
     <View style={styles.screen} testID="upload-video-form">
-      <Text style={styles.text}>{videoName}</Text>
+      <UploadStatus activestatus={step} />
+      {view.kind === 'wizard' ? (
+        <ScrollView keyboardShouldPersistTaps="always" contentContainerStyle={styles.content}>
+          {step === 'details' && (
+            <DetailsStep
+              values={values}
+              onChange={change}
+              onPickThumbnail={() => void onPickThumbnail()}
+              footer={{
+                onCancel,
+                onBack: () => undefined,
+                onNext: () => goOn(detailsGate(values), 'audience'),
+              }}
+            />
+          )}
+          {step === 'audience' && (
+            <AudienceStep
+              values={values}
+              onChange={change}
+              footer={{
+                onCancel,
+                onBack: () => setStep('details'),
+                onNext: () => goOn(audienceGate(values), 'categories'),
+              }}
+            />
+          )}
+          {step === 'categories' && (
+            <CategoriesStep
+              values={values}
+              onChange={change}
+              labels={lists.labels}
+              languages={lists.languages}
+              retryLabels={lists.retryLabels}
+              retryLanguages={lists.retryLanguages}
+              footer={{
+                onCancel,
+                onBack: () => setStep('audience'),
+                onNext: () => void submit(),
+                nextTitle: 'Submit',
+              }}
+            />
+          )}
+        </ScrollView>
+      ) : (
+        <ResultView view={view} />
+      )}
+
+      <StudioDialog visible={discardShown} onBackdrop={() => setDiscardShown(false)}>
+        <UploadVideoDiscardAlert
+          cancel={() => setDiscardShown(false)}
+          discard={() => {
+            setDiscardShown(false);
+            navigation.goBack();
+          }}
+        />
+      </StudioDialog>
+      <StudioDialog visible={formatShown} onBackdrop={() => setFormatShown(false)}>
+        <UploadVideoWrongFormatAlert cancel={() => setFormatShown(false)} />
+      </StudioDialog>
+      <StudioDialog visible={message !== ''} onBackdrop={() => setMessage('')}>
+        <ErrorAlert error={message} cancel={() => setMessage('')} />
+      </StudioDialog>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.screen, padding: 15 },
-  text: { color: Colors.white },
+  content: { paddingBottom: 40 },
 });

@@ -4,26 +4,22 @@ import type { LanguageItem } from './languages';
 // is always the one the field shows, so typing after a pick drops the pick
 // and typed text must name a listed language before it can be sent.
 
-export interface LanguageFieldState {
+export interface LanguageField {
   text: string;
   chosen: LanguageItem | undefined;
-  shown: LanguageItem[];
-  open: boolean;
 }
-
-export const emptyLanguageField: LanguageFieldState = { text: '', chosen: undefined, shown: [], open: false };
 
 export function filterLanguages(all: readonly LanguageItem[], text: string): LanguageItem[] {
   const needle = text.toLowerCase();
   return all.filter((l) => l.name.toLowerCase().includes(needle));
 }
 
-export function typeLanguage(all: readonly LanguageItem[], text: string): LanguageFieldState {
-  return { text, chosen: undefined, shown: filterLanguages(all, text), open: true };
+export function typeLanguage(text: string): LanguageField {
+  return { text, chosen: undefined };
 }
 
-export function pickLanguage(all: readonly LanguageItem[], item: LanguageItem): LanguageFieldState {
-  return { text: item.friendlyText, chosen: item, shown: [...all], open: false };
+export function pickLanguage(item: LanguageItem): LanguageField {
+  return { text: item.friendlyText, chosen: item };
 }
 
 export type LanguageChoice =
@@ -36,10 +32,7 @@ export type LanguageChoice =
  * What the field stands for at submission. Text typed in full without a tap
  * on the list still counts when it names one listed language exactly.
  */
-export function languageChoice(
-  field: Pick<LanguageFieldState, 'text' | 'chosen'>,
-  all: readonly LanguageItem[],
-): LanguageChoice {
+export function languageChoice(field: LanguageField, all: readonly LanguageItem[]): LanguageChoice {
   if (field.text === '') return { kind: 'empty' };
   if (field.chosen && field.chosen.friendlyText === field.text)
     return { kind: 'language', item: field.chosen };

@@ -1,7 +1,7 @@
 import type { LabelItem } from '../../api/records';
 import { filterLabels, removeLabel, submitFirstLabel, tapLabel } from './categoryField';
 import { audienceGate, detailsGate } from './gates';
-import { languageChoice, pickLanguage, typeLanguage } from './languageField';
+import { filterLanguages, languageChoice, pickLanguage, typeLanguage } from './languageField';
 import type { LanguageItem } from './languages';
 import { enterTagText, removeTag } from './tagEntry';
 import { emptyWizardValues } from './wizardValues';
@@ -54,10 +54,10 @@ describe('category field', () => {
 
 describe('language field', () => {
   it('typing filters by name, ignoring letter case, and drops an earlier pick', () => {
-    const picked = pickLanguage(languages, english);
-    expect(picked).toMatchObject({ text: 'English (UK)', chosen: english, open: false });
-    const typed = typeLanguage(languages, 'hin');
-    expect(typed).toEqual({ text: 'hin', chosen: undefined, shown: [hindi], open: true });
+    expect(pickLanguage(english)).toEqual({ text: 'English (UK)', chosen: english });
+    expect(typeLanguage('hin')).toEqual({ text: 'hin', chosen: undefined });
+    expect(filterLanguages(languages, 'HIN')).toEqual([hindi]);
+    expect(filterLanguages(languages, '')).toEqual(languages);
   });
 
   it.each([

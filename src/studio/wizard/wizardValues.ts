@@ -2,9 +2,7 @@ import type { LabelItem } from '../../api/records';
 import type { LanguageItem } from './languages';
 
 export type YesNo = '' | 'yes' | 'no';
-export type Visibility = '' | 'public' | 'unlisted';
 export type Restriction = '' | 'None' | 'Yes';
-export type WizardStep = 'details' | 'audience' | 'categories' | 'moderation';
 
 /** What the creator has entered; every field starts empty each time the form shows. */
 export interface WizardValues {
@@ -18,9 +16,12 @@ export interface WizardValues {
   /** Asked, never sent. */
   kids: YesNo;
   adults: YesNo;
-  visibility: Visibility;
+  /** "public" or "unlisted" here; the edit screen's unlisted choice is "private". */
+  visibility: string;
   categories: LabelItem[];
   tags: string[];
+  /** Text typed into the tag field that has not become a tag yet. */
+  tagText: string;
   location: string;
   languageText: string;
   language: LanguageItem | undefined;
@@ -39,6 +40,7 @@ export const emptyWizardValues: WizardValues = {
   visibility: '',
   categories: [],
   tags: [],
+  tagText: '',
   location: '',
   languageText: '',
   language: undefined,
