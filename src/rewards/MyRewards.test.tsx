@@ -92,6 +92,15 @@ function renderRewards(signedIn = true) {
   return nav;
 }
 
+/** Every read of `n` loads has reached the server, so none of them lands in the next test. */
+async function loadsReached(n: number) {
+  await waitFor(() => {
+    expect(sent('/reward/api/v1/stats')).toHaveLength(4 * n);
+    expect(sent('/engagement/api/v1/stats')).toHaveLength(n);
+    expect(sent('/video/api/v1/currentUserUploadsCount')).toHaveLength(n);
+  });
+}
+
 const figure = (name: string) => screen.getByTestId(`figure-${name}`);
 const text = (name: string) => [figure(name).props.children].flat().join('');
 
@@ -144,7 +153,7 @@ it('switches one card to 30 days: its label and the asked dates change, the othe
   // A focus change loads again, each card for the period it shows.
   server.received.length = 0;
   act(() => nav.navigate('Other'));
-  await waitFor(() => expect(sent('/reward/api/v1/stats')).toHaveLength(4));
+  await loadsReached(1);
   const asked = sent('/reward/api/v1/stats').map((r) => [
     r.query.get('engagementType'),
     r.query.get('startDate'),
@@ -190,6 +199,7 @@ it('withdraws the uncut balance once on a double tap, then waits for the new bal
   await waitFor(() => expect(screen.getByTestId('reward-balance')).toHaveTextContent('0'));
   expect(screen.getByRole('button', { name: 'Withdraw' })).toBeEnabled();
   expect(withdraws()).toHaveLength(1);
+  await loadsReached(2);
 });
 
 it.each`
@@ -207,6 +217,7 @@ it.each`
   await waitFor(() => expect(screen.getByText(message)).toBeOnTheScreen());
   expect(screen.queryByText(WithdrawNotice)).toBeNull();
   await waitFor(() => expect(balanceReads()).toHaveLength(2));
+  await loadsReached(2);
 });
 
 it('sends nothing for a user without a wallet and shows the activation card', async () => {
@@ -220,6 +231,7 @@ it('sends nothing for a user without a wallet and shows the activation card', as
   expect(withdraws()).toHaveLength(0);
   fireEvent.press(screen.getByRole('button', { name: 'Activate MyWallet' }));
   await waitFor(() => expect(nav.getCurrentRoute()?.name).toBe('MyWallet'));
+  await loadsReached(2);
 });
 
 it('keeps the figures when the balance read fails, and asks for no statistics', async () => {
@@ -247,4 +259,5 @@ it('does nothing for a signed-out user', async () => {
   fireEvent.press(screen.getByText('View Statement'));
   expect(screen.queryByText(WithdrawNotice)).toBeNull();
   expect(screen.queryByText('Rewards Statment')).toBeNull();
+  await loadsReached(1);
 });

@@ -54,6 +54,7 @@ export function MyRewards() {
   useEffect(() => {
     rewards.load();
   }, [isFocused, rewards]);
+  useEffect(() => () => rewards.dispose(), [rewards]);
 
   const withdrawBlocked = !state.balanceCurrent || state.withdrawing;
 

@@ -265,3 +265,13 @@ it('empties each message 5000 ms after it was set, by the earliest timer', async
   jest.advanceTimersByTime(MessageClearMs - 3000);
   expect(rewards.getState().error).toBe('');
 });
+
+it('starts nothing new once disposed, even when a reply lands', async () => {
+  const f = fakeReads();
+  const rewards = createRewards(f.reads, now);
+  rewards.load();
+  rewards.dispose();
+  await f.balances[0]!.answer(ok(5));
+  rewards.load();
+  expect([f.figures.length, f.balances.length]).toEqual([0, 1]);
+});

@@ -99,6 +99,8 @@ export function createRewards(reads: RewardsReads, now: () => Date = () => new D
   let state = initialRewardsState();
   const listeners = new Set<() => void>();
   let balanceRun = 0;
+  // Once the screen is gone, replies still land but start nothing new.
+  let disposed = false;
   const cardRun: Record<Card, number> = { engagement: 0, contributor: 0 };
 
   const set = (change: Partial<RewardsState>) => {
@@ -113,6 +115,7 @@ export function createRewards(reads: RewardsReads, now: () => Date = () => new D
   };
 
   const loadCard = (card: Card) => {
+    if (disposed) return;
     const run = ++cardRun[card];
     const range = lastDays(periodDays[state.periods[card]], now());
     for (const figure of cardFigures[card]) {
@@ -128,6 +131,7 @@ export function createRewards(reads: RewardsReads, now: () => Date = () => new D
   };
 
   const load = () => {
+    if (disposed) return;
     const run = ++balanceRun;
     void reads.balance().then((r) => {
       if (r.kind !== 'ok') {
@@ -189,6 +193,9 @@ export function createRewards(reads: RewardsReads, now: () => Date = () => new D
     openWithdraw,
     cancelWithdraw,
     confirmWithdraw,
+    dispose() {
+      disposed = true;
+    },
   };
 }
 
