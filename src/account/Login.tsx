@@ -14,7 +14,7 @@ import {
 } from './accountControls';
 import { SignInMessageMs, signInFailureMessage } from './accountMessages';
 import { goBackFrom, openRootRoute } from './accountRoutes';
-import { OrDivider } from './OrDivider';
+import { OrDivider } from '../frame/OrDivider';
 import { useTimedMessage } from './useTimedMessage';
 import { Colors } from '../theme/colors';
 

@@ -24,7 +24,7 @@ import {
   type RegistrationFields,
 } from './accountMessages';
 import { openRootRoute } from './accountRoutes';
-import { OrDivider } from './OrDivider';
+import { OrDivider } from '../frame/OrDivider';
 import { useTimedMessage } from './useTimedMessage';
 import { Colors } from '../theme/colors';
 

@@ -22,6 +22,10 @@ export const Colors = {
   credit: '#16a34a',
   white: '#FFFFFF',
   black: '#000000',
+  /** The frame over the wallet's QR scanner. */
+  scanMarker: '#ffc600',
+  /** "Copied" under an address bar. */
+  copied: '#9BF0C4',
   /** The brand's orange (the logo's tile, the stand-in banner). */
   brandOrange: '#F5A623',
   /** The far end of the feed's banner gradient. */
