@@ -11,7 +11,7 @@ type Layer = (typeof animation.layers)[number];
 const png = Buffer.from(animation.assets[0]!.p.replace('data:image/png;base64,', ''), 'base64');
 
 describe('CoinBurstAnimation', () => {
-  it('has the frame, canvas and asset of the description', () => {
+  it('runs 121 frames at 60 fps on a 1080 x 1920 canvas, with one embedded 1025 x 1025 coin picture', () => {
     expect([animation.v, animation.fr, animation.ip, animation.op, animation.w, animation.h]).toEqual([
       '4.8.0',
       60,
