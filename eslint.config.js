@@ -1,6 +1,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const noReexportFile = require('./lint/noReexportFile');
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-*/*', 'node_modules/*', '.expo/*'] },
@@ -12,6 +14,7 @@ module.exports = defineConfig([
       'metro.config.js',
       'eslint.config.js',
       '.dependency-cruiser.js',
+      'lint/**/*.js',
     ],
     languageOptions: {
       globals: {
@@ -21,6 +24,27 @@ module.exports = defineConfig([
         jest: 'readonly',
         __dirname: 'readonly',
       },
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx,js}'],
+    // The route table is the composition root binding routes to screens, not a folder's front door.
+    ignores: ['src/app/routeScreens.tsx'],
+    plugins: { local: { rules: { 'no-reexport-file': noReexportFile } } },
+    rules: { 'local/no-reexport-file': 'error' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    // The account screens still hold their own values until they move onto the colour table.
+    ignores: ['src/theme/colors.ts', 'src/account/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]',
+          message: 'Name a role of Colors (src/theme/colors.ts) instead of a raw colour value.',
+        },
+      ],
     },
   },
 ]);
