@@ -163,7 +163,63 @@ const screens: Screen[] = [
       { label: 'records', service: 'video', path: '/api/v1/getMetaDatas' },
     ],
   },
+  {
+    name: 'creator dashboard',
+    prepare: async (page) => {
+      await signedIn(page);
+      await openDrawer(page);
+    },
+    open: async (page) => {
+      await drawerItem(page, 'Dashboard').click();
+    },
+    usable: async (page) => {
+      await shown(page.getByRole('button', { name: 'Upload Video' })).click();
+      await expect(shown(page.getByText('Select a file from your device'))).toBeVisible();
+      await leaveUpload(page);
+      await frameWorks(page);
+    },
+    calls: [
+      { label: 'balance', service: 'reward', path: '/api/v1/rewards' },
+      { label: 'uploads', service: 'video', path: '/api/v1/currentUserUploads' },
+      { label: 'uploads count', service: 'video', path: '/api/v1/currentUserUploadsCount' },
+    ],
+  },
+  {
+    name: 'video upload',
+    prepare: async (page) => {
+      await signedIn(page);
+      await openDrawer(page);
+      await drawerItem(page, 'Dashboard').click();
+      await shown(page.getByRole('button', { name: 'Upload Video' })).click();
+    },
+    open: async (page) => {
+      const chooser = page.waitForEvent('filechooser');
+      await shown(page.getByRole('button', { name: 'Browse from your device' })).click();
+      await (
+        await chooser
+      ).setFiles({ name: 'clip.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(2048, 1) });
+    },
+    usable: async (page) => {
+      // A reply the upload does not read may still have stored the file.
+      if (await shown(page.getByTestId('upload-status')).isVisible()) return frameWorks(page);
+      await leaveUpload(page);
+      await frameWorks(page);
+    },
+    calls: [
+      { label: 'signed URL', service: 'video', path: '/api/v1/getUploadSignedUrl' },
+      { label: 'transfer', service: 'storage', path: '/upload/**', method: 'PUT' },
+    ],
+  },
 ];
+
+/** Closes a message if one shows, then leaves the upload through its discard question. */
+async function leaveUpload(page: Page) {
+  const message = page.getByRole('alert');
+  if (await message.isVisible()) await message.getByRole('button', { name: 'Cancel' }).click();
+  await shown(page.getByRole('button', { name: 'Close' })).click();
+  await page.getByRole('button', { name: 'Discard' }).click();
+  await expect(shown(page.getByTestId('dashboard'))).toBeVisible();
+}
 
 for (const screen of screens) {
   test.describe(screen.name, () => {
@@ -267,4 +323,21 @@ test('an authorised call answered 401 renews the session and is sent again', asy
   await drawerItem(page, 'MyWatchlist').click();
   await renewal;
   await expect(page.getByText('2 Videos in MyWatchlist')).toBeVisible();
+});
+
+test('the dashboard balance answered 401 renews the session and shows the balance', async ({
+  page,
+  guard,
+}) => {
+  guard.allowFailedLoads = true;
+  await page.goto('/');
+  await signIn(page);
+  await setFault('reward', '/api/v1/rewards', '401', 1);
+  const renewal = page.waitForRequest(
+    (r) => new URL(r.url()).port === String(ports.identity) && (r.postData() ?? '').includes('REFRESH_TOKEN'),
+  );
+  await openDrawer(page);
+  await drawerItem(page, 'Dashboard').click();
+  await renewal;
+  await expect(shown(page.getByTestId('dashboard-balance'))).toHaveText('1250');
 });

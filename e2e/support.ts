@@ -14,7 +14,8 @@ export const sampleUser = {
 };
 
 export type Fault = '500' | '401' | 'malformed' | 'missing' | 'empty' | 'hang';
-export type ServiceName = 'video' | 'discovery' | 'reward' | 'reference' | 'engagement' | 'wallet';
+export type ServiceName =
+  'video' | 'discovery' | 'reward' | 'reference' | 'engagement' | 'wallet' | 'storage';
 
 async function admin(port: number, path: string, body?: unknown): Promise<void> {
   const res = await fetch(`${origin(port)}${path}`, {

@@ -58,24 +58,27 @@ export function objectStorage(opts: StorageOptions): Service {
   const banners = bannerColours();
   const drawn = new Map<string, Buffer>();
 
-  // Uploads arrive as the file's raw bytes with whatever type the client set.
-  app.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: MaxObjectBytes }, (_req, body, done) =>
-    done(null, body),
-  );
+  // Uploads arrive as the file's raw bytes with whatever type the client set;
+  // a JSON or text type is still the object's bytes, never parsed. The
+  // parsers are the upload route's own, so the admin routes keep JSON.
+  void app.register(async (uploads) => {
+    uploads.removeAllContentTypeParsers();
+    uploads.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: MaxObjectBytes }, (_req, body, done) =>
+      done(null, body),
+    );
 
-  app.put('/upload/*', async (req, reply) => {
-    // The router has decoded the name already.
-    const name = (req.params as { '*': string })['*'];
-    const q = req.query as { expires?: string; signature?: string };
-    if (!name || !checkSignature(opts.signingKey, name, q.expires, q.signature)) {
-      return reply.code(403).send({ message: 'SignatureDoesNotMatch' });
-    }
-    const body = Buffer.isBuffer(req.body)
-      ? req.body
-      : Buffer.from(typeof req.body === 'string' ? req.body : '');
-    const contentType = req.headers['content-type'] ?? 'application/octet-stream';
-    opts.world().objects.set(name, { body, contentType });
-    return reply.code(200).send('');
+    uploads.put('/upload/*', async (req, reply) => {
+      // The router has decoded the name already.
+      const name = (req.params as { '*': string })['*'];
+      const q = req.query as { expires?: string; signature?: string };
+      if (!name || !checkSignature(opts.signingKey, name, q.expires, q.signature)) {
+        return reply.code(403).send({ message: 'SignatureDoesNotMatch' });
+      }
+      const body = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0);
+      const contentType = req.headers['content-type'] ?? 'application/octet-stream';
+      opts.world().objects.set(name, { body, contentType });
+      return reply.code(200).send('');
+    });
   });
 
   app.get('/objects/*', async (req, reply) => {

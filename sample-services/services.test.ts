@@ -299,6 +299,26 @@ describe('replies have the shapes and statuses the app tests for', () => {
     const back = await fetch(at(ports.storage, `/objects/${encodeURIComponent('20261226/sample-1-2%.mp4')}`));
     expect(await back.text()).toBe('raw bytes');
   });
+
+  it.each([
+    ['no content type', undefined],
+    ['a JSON content type', 'application/json'],
+    ['a form content type', 'application/x-www-form-urlencoded'],
+  ])('keeps the exact bytes of an upload sent with %s', async (_n, type) => {
+    const urls = await call(
+      ports.video,
+      '/api/v1/getUploadSignedUrl?videoFileName=20261226/raw.mp4&thumbnailFileName=t',
+    );
+    const bytes = new Uint8Array([0, 1, 2, 0x7b, 0xff, 0x22]);
+    const put = await fetch(urls.body.data.video, {
+      method: 'PUT',
+      body: bytes,
+      headers: type ? { 'content-type': type } : {},
+    });
+    expect(put.status).toBe(200);
+    const back = await fetch(at(ports.storage, `/objects/${encodeURIComponent('20261226/raw.mp4')}`));
+    expect(new Uint8Array(await back.arrayBuffer())).toEqual(bytes);
+  });
 });
 
 describe('the bearer token', () => {
