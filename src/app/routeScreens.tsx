@@ -20,5 +20,5 @@ export { MyProfileStack as MyProfileStackScreen } from '../account/MyProfileStac
 export const PlivoraStackScreen: ComponentType<any> = placeholder('Plivora');
 export { MyWatchlist as MyWatchlistScreen } from '../watch/watchlist/MyWatchlist';
 export { MyRewards as MyRewardsScreen } from '../rewards/MyRewards';
-export const MyWalletStackScreen: ComponentType<any> = placeholder('MyWallet');
+export { MyWalletStack as MyWalletStackScreen } from '../wallet/MyWalletStack';
 export { HowToEarn as HowToEarnScreen } from '../rewards/HowToEarn';

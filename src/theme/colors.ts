@@ -16,6 +16,10 @@ export const Colors = {
   muted: '#7E838C',
   placeholder: '#6B717C',
   error: '#ef4444',
+  /** The line under each passcode box. */
+  codeUnderline: '#7E8A96',
+  /** The veil behind a pop-up. */
+  backdrop: 'rgba(0, 0, 0, 0.8)',
   danger: '#FF494B',
   /** Amounts spent and earned in the reward statement. */
   debit: '#dc2626',

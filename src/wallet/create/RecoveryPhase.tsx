@@ -1,0 +1,81 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { describeFailure } from '../../api/log';
+import { useNoScreenCapture } from '../../platform/screenCapture/screenCapture';
+import { getMnemonic } from '../walletApi';
+import { BusyPage, ButtonRow, Subtitle, Title, WalletButton, WalletScreen } from '../walletParts';
+import type { WalletScreenProps } from '../walletRoutes';
+import { CancelPopUp } from './CancelPopUp';
+import { RecoveryWordCell } from './RecoveryWordCell';
+import { phraseWords } from './wordPool';
+
+// The phrase lives in this screen's state only; it is never logged or stored.
+export function RecoveryPhase({ navigation }: WalletScreenProps<'RecoveryPhase'>) {
+  useNoScreenCapture('recovery-phrase');
+  const [phrase, setPhrase] = useState('');
+  const [words, setWords] = useState<string[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [popUp, setPopUp] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    void getMnemonic().then((result) => {
+      if (result.kind !== 'ok') {
+        // The spinner stays; going back and creating again asks anew.
+        console.log(
+          result.kind === 'failed'
+            ? describeFailure('getMnemonic', result.error)
+            : 'getMnemonic: unexpected reply',
+        );
+        return;
+      }
+      if (!live) return;
+      setPhrase(result.value);
+      setWords(phraseWords(result.value));
+      setLoading(false);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  if (loading) return <BusyPage />;
+  return (
+    <WalletScreen testID="recovery-phrase">
+      <ScrollView contentContainerStyle={styles.content}>
+        <Title>RecoveryPhase</Title>
+        <Subtitle>
+          Write down or copy these words in the displayed order and keep them safe, you will have to enter
+          them in the next step
+        </Subtitle>
+        <View style={styles.grid}>
+          {words.map((word, i) => (
+            <RecoveryWordCell key={i} index={i} word={word} />
+          ))}
+        </View>
+        <Subtitle>Don’t share your recovery phrase with anyone</Subtitle>
+        <ButtonRow>
+          <WalletButton title="Cancel" outlined onPress={() => setPopUp(true)} />
+          <WalletButton
+            title="Continue"
+            onPress={() => navigation.navigate('RecoveryPhaseVerify', { verify: phrase, mnemonics: words })}
+          />
+        </ButtonRow>
+      </ScrollView>
+      <CancelPopUp
+        visible={popUp}
+        cancel={() => setPopUp(false)}
+        discard={() => {
+          setPopUp(false);
+          navigation.navigate('CreateWallet');
+        }}
+      />
+    </WalletScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 40 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', marginTop: 20 },
+});
