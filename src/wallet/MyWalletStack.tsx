@@ -42,12 +42,15 @@ export function returnWithParams<Routes extends ParamListBase, Action extends Na
   };
 }
 
-/** Every wallet screen, opening on the entry gate. Lives as long as the drawer's `MyWallet` route. */
-export function MyWalletStack() {
+/**
+ * Every wallet screen, opening on the entry gate. Lives as long as the drawer's `MyWallet` route.
+ * `animation` "none" is for tests, whose fake clock would hold transitions half-way.
+ */
+export function MyWalletStack({ animation }: { animation?: 'none' }) {
   return (
     <Stack.Navigator
       initialRouteName="WalletSplash"
-      screenOptions={{ headerShown: false }}
+      screenOptions={{ headerShown: false, ...(animation ? { animation } : {}) }}
       UNSTABLE_router={returnWithParams}
     >
       <Stack.Screen name="WalletSplash" component={WalletSplash} />

@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { getStringAsync } from 'expo-clipboard';
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { CodeField } from 'react-native-confirmation-code-field';
 
@@ -25,7 +25,9 @@ export function CodeBoxes({
 }: CodeBoxesProps) {
   const focused = useIsFocused();
   const latest = useRef({ value, onChange });
-  latest.current = { value, onChange };
+  useLayoutEffect(() => {
+    latest.current = { value, onChange };
+  });
 
   useEffect(() => {
     if (!focused) return undefined;
