@@ -10,3 +10,11 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 export const ok = <T>(value: T): ReadResult<T> => ({ kind: 'ok', value });
 export const failed = <T>(error: unknown): ReadResult<T> => ({ kind: 'failed', error });
 export const malformed = <T>(body: unknown): ReadResult<T> => ({ kind: 'malformed', body });
+
+/** What the failure log gets for a read without a value: the call's own error, or `shapeMessage`. */
+export function readProblem(
+  result: Exclude<ReadResult<unknown>, { kind: 'ok' }>,
+  shapeMessage: string,
+): unknown {
+  return result.kind === 'failed' ? result.error : new Error(shapeMessage);
+}

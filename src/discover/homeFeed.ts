@@ -1,13 +1,10 @@
 import { ReferenceApi } from '../settings';
 import { plainClient } from '../api/http';
+import { failed, isRecord, malformed, ok, type ReadResult } from '../api/result';
 import type { HomeSection } from './homeSections';
 
 export interface BannerItem {
   bannerUrl: string;
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 export const bannersUrl = () => `${ReferenceApi}api/v1/banners?forClient=mobile`;
@@ -19,21 +16,15 @@ export function bannersOfReply(body: unknown): BannerItem[] | undefined {
     .map((b) => ({ ...b, bannerUrl: typeof b.bannerUrl === 'string' ? b.bannerUrl : '' }));
 }
 
-export type Read<T> = { ok: true; value: T } | { ok: false; error: unknown };
-
-async function read<T>(url: string, pick: (body: unknown) => T | undefined, what: string): Promise<Read<T>> {
+export async function readBanners(): Promise<ReadResult<BannerItem[]>> {
   try {
-    const reply = await plainClient.get(url);
-    const value = pick(reply.data);
-    return value === undefined
-      ? { ok: false, error: new Error(`${what} reply without its list`) }
-      : { ok: true, value };
+    const reply = await plainClient.get(bannersUrl());
+    const banners = bannersOfReply(reply.data);
+    return banners === undefined ? malformed(reply.data) : ok(banners);
   } catch (error) {
-    return { ok: false, error };
+    return failed(error);
   }
 }
-
-export const readBanners = () => read(bannersUrl(), bannersOfReply, 'banners');
 
 export const RevealStep = 3;
 export const RevealCooldownMs = 500;

@@ -1,6 +1,7 @@
 import { DiscoveryApi, EngagementApi } from '../settings';
 import { plainClient } from '../api/http';
 import type { RecommendationItem, ViewCountMap } from '../api/records';
+import { failed, isRecord, malformed, ok, type ReadResult } from '../api/result';
 import { withQuery } from '../api/url';
 
 // The two reads behind every list of videos. Both go through the plain client,
@@ -13,8 +14,6 @@ export interface RecommendationQuery {
   videoId?: string;
 }
 
-export type RecommendationsResult = { ok: true; items: RecommendationItem[] } | { ok: false; error: unknown };
-
 export function recommendationsUrl({ count, scenario, labelId, videoId }: RecommendationQuery): string {
   const params: [string, unknown][] = [
     ['count', count],
@@ -23,10 +22,6 @@ export function recommendationsUrl({ count, scenario, labelId, videoId }: Recomm
   if (labelId) params.push(['labelId', labelId]);
   if (videoId) params.push(['videoId', videoId]);
   return withQuery(`${DiscoveryApi}api/v1/recommendations`, params);
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 /** Keeps the list entries a card can be drawn from; `values` may still lack fields. */
@@ -46,14 +41,15 @@ export function itemsOfReply(body: unknown): RecommendationItem[] | undefined {
   return isRecord(body.data) ? toItems(body.data.recomms) : [];
 }
 
-export async function readRecommendations(query: RecommendationQuery): Promise<RecommendationsResult> {
+export async function readRecommendations(
+  query: RecommendationQuery,
+): Promise<ReadResult<RecommendationItem[]>> {
   try {
     const reply = await plainClient.get(recommendationsUrl(query));
     const items = itemsOfReply(reply.data);
-    if (!items) return { ok: false, error: new Error('recommendations reply without data') };
-    return { ok: true, items };
+    return items ? ok(items) : malformed(reply.data);
   } catch (error) {
-    return { ok: false, error };
+    return failed(error);
   }
 }
 

@@ -1,6 +1,7 @@
 import { DiscoveryApi } from '../settings';
 import { plainClient } from '../api/http';
 import type { RecommendationItem } from '../api/records';
+import { failed, malformed, ok, type ReadResult } from '../api/result';
 import { withQuery } from '../api/url';
 import { toItems } from './recommendations';
 
@@ -14,12 +15,6 @@ export function searchUrl(text: string): string {
   ]);
 }
 
-export type SearchResult =
-  | { kind: 'results'; items: RecommendationItem[] }
-  /** Answered, but `data` held no `recomms`. */
-  | { kind: 'empty' }
-  | { kind: 'failed'; error: unknown };
-
 /** The reply's first item is never listed. */
 export function resultsOfReply(body: unknown): RecommendationItem[] | undefined {
   if (typeof body !== 'object' || body === null) return undefined;
@@ -30,13 +25,14 @@ export function resultsOfReply(body: unknown): RecommendationItem[] | undefined 
   return toItems(recomms).slice(1);
 }
 
-export async function readSearch(text: string): Promise<SearchResult> {
+/** Malformed when answered but `data` held no `recomms`. */
+export async function readSearch(text: string): Promise<ReadResult<RecommendationItem[]>> {
   try {
     const reply = await plainClient.get(searchUrl(text));
     const items = resultsOfReply(reply.data);
-    return items ? { kind: 'results', items } : { kind: 'empty' };
+    return items ? ok(items) : malformed(reply.data);
   } catch (error) {
-    return { kind: 'failed', error };
+    return failed(error);
   }
 }
 
@@ -67,7 +63,7 @@ export function debounce<T>(fn: (value: T) => void, ms: number): Debounced<T> {
 export function createSearchRunner(
   onResults: (items: RecommendationItem[]) => void,
   onFailed: (error: unknown) => void,
-  read: (text: string) => Promise<SearchResult> = readSearch,
+  read: (text: string) => Promise<ReadResult<RecommendationItem[]>> = readSearch,
 ) {
   let lastHanded: string | undefined;
   let latest = 0;
@@ -77,7 +73,7 @@ export function createSearchRunner(
       // Every failed search is logged; only the current one may change the screen.
       if (result.kind === 'failed') onFailed(result.error);
       if (run !== latest || text !== lastHanded) return;
-      if (result.kind === 'results') onResults(result.items);
+      if (result.kind === 'ok') onResults(result.value);
     });
   }, SearchDebounceMs);
   return {

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { plainClient } from '../api/http';
 import { readLabels } from '../api/labels';
 import { logFailure } from '../api/log';
+import { readProblem } from '../api/result';
 import { ReferenceApi } from '../settings';
 import { readBanners, RevealCooldownMs, revealAfterEndReport, type BannerItem } from './homeFeed';
 import { labelSections, loggedInList, nonLoggedInList, type HomeSection } from './homeSections';
@@ -30,8 +31,8 @@ export function useHomeFeed() {
 
   useEffect(() => {
     void readBanners().then((r) => {
-      if (r.ok) setState((s) => ({ ...s, banners: r.value }));
-      else logFailure('Banners', r.error);
+      if (r.kind === 'ok') setState((s) => ({ ...s, banners: r.value }));
+      else logFailure('Banners', readProblem(r, 'banners reply without its list'));
     });
     void readLabels(plainClient, ReferenceApi).then((r) => {
       if (r.kind === 'ok') {

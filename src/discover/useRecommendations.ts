@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import type { RecommendationItem, ViewCountMap } from '../api/records';
+import { readProblem } from '../api/result';
 import { readRecommendations, readViewCounts, type RecommendationQuery } from './recommendations';
 
 export type ListPhase = 'loading' | 'loaded' | 'failed';
@@ -35,12 +36,12 @@ export function useRecommendations(query: RecommendationQuery, options: ListOpti
     // unmount is harmless.
     void (async () => {
       const result = await readRecommendations(q);
-      if (!result.ok) {
-        o.onReadFailed?.(result.error);
+      if (result.kind !== 'ok') {
+        o.onReadFailed?.(readProblem(result, 'recommendations reply without data'));
         setState((s) => ({ ...s, phase: 'failed' }));
         return;
       }
-      const items = result.items;
+      const items = result.value;
       if (!o.withCounts) {
         setState({ phase: 'loaded', items, counts: {} });
         return;

@@ -2,6 +2,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { VideoMetadata } from '../../api/records';
+import { readProblem } from '../../api/result';
 import { CommentsSection } from '../comments/CommentsSection';
 import { CommentReportModal, type CommentReportHandle } from '../report/CommentReportModal';
 import type { ReportType } from '../report/reportModel';
@@ -90,8 +91,8 @@ export function VideoPage({ route, navigation }: VideoPageProps) {
 
   useEffect(() => {
     readVideoRecords(videoId).then((read) => {
-      if (read.kind === 'ok') setRecords(read.records);
-      else setError(read.error);
+      if (read.kind === 'ok') setRecords(read.value);
+      else setError(readProblem(read, 'Video not found'));
       setLoading(false);
     });
   }, [videoId]);

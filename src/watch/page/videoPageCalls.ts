@@ -1,5 +1,6 @@
 import type { VideoMetadata } from '../../api/records';
 import { plainClient } from '../../api/http';
+import { failed, isRecord, malformed, ok, type ReadResult } from '../../api/result';
 import { joinPath, withQuery } from '../../api/url';
 import { EngagementApi, VideoApi } from '../../settings';
 import { authHttpClient } from '../../session/authHttpClient';
@@ -8,10 +9,8 @@ function engagement(...segments: string[]): string {
   return joinPath(EngagementApi, 'api', 'v1', ...segments);
 }
 
-export type RecordRead = { kind: 'ok'; records: VideoMetadata[] } | { kind: 'error'; error: unknown };
-
 /** Any answer counts for this read; only a non-empty record list opens the video. */
-export async function readVideoRecords(videoId: string): Promise<RecordRead> {
+export async function readVideoRecords(videoId: string): Promise<ReadResult<VideoMetadata[]>> {
   try {
     const reply = await plainClient.get(
       withQuery(joinPath(VideoApi, 'api', 'v1', 'metaData'), [['metaDataId', videoId]]),
@@ -22,11 +21,9 @@ export async function readVideoRecords(videoId: string): Promise<RecordRead> {
     const list = (reply.data as { data?: unknown } | null)?.data;
     // Element 0 is the video; a list that starts with something else finds nothing.
     const first: unknown = Array.isArray(list) ? list[0] : undefined;
-    if (Array.isArray(list) && !!first && typeof first === 'object' && !Array.isArray(first))
-      return { kind: 'ok', records: list as VideoMetadata[] };
-    return { kind: 'error', error: new Error('Video not found') };
+    return Array.isArray(list) && isRecord(first) ? ok(list as VideoMetadata[]) : malformed(reply.data);
   } catch (error) {
-    return { kind: 'error', error };
+    return failed(error);
   }
 }
 

@@ -1,14 +1,11 @@
 import { EngagementApi, RewardApi } from '../../settings';
+import { isRecord } from '../../api/result';
 import { joinPath, withQuery } from '../../api/url';
 import { authHttpClient } from '../../session/authHttpClient';
 import type { FirstViewBody, RewardConfig, UserViewRecord, ViewReportBody } from './rewardTracker';
 
 // Every call completes only for a status from 200 to 299 (the client throws
 // otherwise), and that is all "accepted" means here, whatever the body.
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function engagementPath(videoId: string, leaf: string): string {
   return joinPath(`${EngagementApi}api/v1/`, videoId, leaf);
