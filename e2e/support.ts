@@ -45,6 +45,11 @@ export async function setFault(
   await admin(ports[service], '/_admin/fault', { path, kind, times, method });
 }
 
+/** The sample user gets a wallet without going through its creation. */
+export async function seedWallet(): Promise<void> {
+  await admin(ports.wallet, '/_admin/seedWallet', {});
+}
+
 export async function setIdentityFault(op: string, kind: '500' | 'hang' | null): Promise<void> {
   await admin(ports.video, '/_admin/identityFault', { op, kind });
 }

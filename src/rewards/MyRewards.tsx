@@ -9,10 +9,10 @@ import {
   ScrollView,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
   type GestureResponderEvent,
 } from 'react-native';
-import { Menu } from 'react-native-paper';
 
 import { readRewardBalance } from '../api/creatorReads';
 import { authHttpClient } from '../session/authHttpClient';
@@ -179,21 +179,12 @@ function StatsCard(props: {
     <View>
       <View style={styles.headingLine}>
         <Text style={styles.sectionHeading}>{props.heading}</Text>
-        <Menu
-          visible={anchor !== undefined}
-          onDismiss={() => setAnchor(undefined)}
-          anchor={anchor ?? { x: 0, y: 0 }}
-          contentStyle={styles.menu}
-        >
-          {periods.map((p) => (
-            <Menu.Item key={p} title={p} titleStyle={styles.menuItem} onPress={() => choose(p)} />
-          ))}
-        </Menu>
         <Pressable role="button" aria-label={`${props.heading} period`} style={styles.period} onPress={open}>
           <Text style={styles.periodText}>{props.period}</Text>
           <MaterialCommunityIcons name="calendar-month-outline" size={16} color={Colors.grey} />
         </Pressable>
       </View>
+      <PeriodMenu anchor={anchor} onChoose={choose} onDismiss={() => setAnchor(undefined)} />
       <View style={[styles.card, styles.statsCard]} testID={`${props.card}-card`}>
         {props.rows.map(([label, figure, suffix, colour]) => (
           <View key={label} style={styles.stat}>
@@ -209,6 +200,44 @@ function StatsCard(props: {
         ))}
       </View>
     </View>
+  );
+}
+
+const MenuWidth = 150;
+
+/** The two periods, at the point pressed; a tap anywhere else closes it without a change. */
+function PeriodMenu(props: {
+  anchor: { x: number; y: number } | undefined;
+  onChoose: (period: Period) => void;
+  onDismiss: () => void;
+}) {
+  const { width } = useWindowDimensions();
+  const { anchor } = props;
+  return (
+    <Modal visible={anchor !== undefined} transparent animationType="none" onRequestClose={props.onDismiss}>
+      <Pressable style={StyleSheet.absoluteFill} onPress={props.onDismiss} aria-label="Close menu" />
+      {anchor && (
+        <View
+          role="menu"
+          style={[
+            styles.menu,
+            { top: anchor.y, left: Math.max(8, Math.min(anchor.x, width - MenuWidth - 8)) },
+          ]}
+        >
+          {periods.map((p) => (
+            <Pressable
+              key={p}
+              role="menuitem"
+              aria-label={p}
+              style={styles.menuItem}
+              onPress={() => props.onChoose(p)}
+            >
+              <Text style={styles.menuText}>{p}</Text>
+            </Pressable>
+          ))}
+        </View>
+      )}
+    </Modal>
   );
 }
 
@@ -270,8 +299,16 @@ const styles = StyleSheet.create({
   sectionHeading: { ...fonts['Mundial-DemiBold'], color: Colors.white, fontSize: 15, flexShrink: 1 },
   period: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   periodText: { color: Colors.grey, fontSize: 12 },
-  menu: { backgroundColor: Colors.bar },
-  menuItem: { color: Colors.white, fontSize: 13 },
+  menu: {
+    position: 'absolute',
+    width: MenuWidth,
+    backgroundColor: Colors.bar,
+    borderRadius: 6,
+    paddingVertical: 4,
+    elevation: 4,
+  },
+  menuItem: { paddingVertical: 10, paddingHorizontal: 14 },
+  menuText: { color: Colors.white, fontSize: 13 },
   statsCard: { flexDirection: 'column', alignItems: 'stretch' },
   stat: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 8 },
   statLabel: { color: Colors.grey, fontSize: 13 },
