@@ -3,12 +3,16 @@ const preset = require('jest-expo/jest-preset');
 module.exports = {
   preset: 'jest-expo',
   testEnvironment: '<rootDir>/test/env.js',
+  // Above the waits' own limit (test/support.tsx), so a slow wait on a loaded
+  // machine fails with its check's message rather than a bare timeout.
+  testTimeout: 30000,
   setupFiles: [
     ...(preset.setupFiles ?? []),
     '<rootDir>/test/setupRealFetch.js',
     '<rootDir>/test/setupMocks.js',
     '<rootDir>/test/setupServiceBases.js',
   ],
+  setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.js'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/'],
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|jotai|@noble|react-native-paper|@shopify|lottie-react-native|@lottiefiles|hls\\.js))',

@@ -18,3 +18,12 @@ jest.mock('amazon-cognito-identity-js/lib/utils/getRandomValues', () => ({
   __esModule: true,
   default: (array) => require('node:crypto').webcrypto.getRandomValues(array),
 }));
+// The preset's native animation module ends every native-driven animation
+// after a real 16 ms timer (never, under fake timers), so whether a menu's
+// closing animation has run out when a test opens it depended on the
+// machine's load. Here such an animation ends right after it starts.
+const { NativeAnimatedModule } = require('react-native/Libraries/BatchedBridge/NativeModules').default ??
+  require('react-native/Libraries/BatchedBridge/NativeModules');
+NativeAnimatedModule.startAnimatingNode = jest.fn((_id, _node, _config, onEnd) => {
+  queueMicrotask(() => onEnd?.({ finished: true }));
+});

@@ -8,9 +8,10 @@ if (real) {
 
 // Every request the app has started and not yet seen through, for tests that
 // check that something did not happen: they wait until nothing is in flight
-// (`untilIdle` in test/support.tsx) instead of sleeping. Both the identity
-// client's fetches and axios calls (whose reply body is read after fetch
-// returns) are counted.
+// (`untilIdle` in test/support.tsx) instead of sleeping. An axios call counts
+// from the call until its reply has been read and transformed; axios is given
+// the uncounted fetch, so only other callers' fetches (the identity client's)
+// count on their own.
 const inFlight = { count: 0 };
 globalThis.__requestsInFlight = inFlight;
 const track = (promise) => {
@@ -21,12 +22,13 @@ const track = (promise) => {
   promise.then(done, done);
   return promise;
 };
+const axios = require('axios');
 if (typeof globalThis.fetch === 'function') {
   const nodeFetch = globalThis.fetch;
+  axios.defaults.env = { ...axios.defaults.env, fetch: nodeFetch };
   globalThis.fetch = (...args) => track(nodeFetch(...args));
 }
-const { Axios } = require('axios');
-const axiosRequest = Axios.prototype._request;
-Axios.prototype._request = function (...args) {
+const axiosRequest = axios.Axios.prototype._request;
+axios.Axios.prototype._request = function (...args) {
   return track(axiosRequest.apply(this, args));
 };

@@ -8,7 +8,7 @@ import { act, render, type RenderOptions } from '@testing-library/react-native';
 import { createStore, Provider as StateProvider } from 'jotai';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 
 import { userId, userIdHex, userLoggedIn, userStatus, zentavoId } from '../src/session/cells';
 import type { Received, TestServer } from './httpServer';
@@ -44,12 +44,17 @@ export function makeStore(signedIn?: ScreenOptions['signedIn']): Store {
   return store;
 }
 
+// The control kit's default theme with its animations at zero length: a menu
+// or dialog then opens and closes within the turn that asked for it, instead
+// of after a quarter second of real frames that a loaded machine stretches.
+const StillTheme = { ...MD3LightTheme, animation: { ...MD3LightTheme.animation, scale: 0 } };
+
 /** A fresh state store per call unless one is given. */
 export function renderScreen(ui: ReactElement, options: ScreenOptions = {}) {
   const { store = makeStore(options.signedIn), wrap, ...rest } = options;
   const wrapper = ({ children }: { children: ReactNode }) => (
     <StateProvider store={store}>
-      <PaperProvider>{wrap ? wrap(children) : children}</PaperProvider>
+      <PaperProvider theme={StillTheme}>{wrap ? wrap(children) : children}</PaperProvider>
     </StateProvider>
   );
   return { store, ...render(ui, { wrapper, ...rest }) };
@@ -121,7 +126,10 @@ export const realNow = (): number => real.now();
 /** How long a wait gives a loaded machine before it fails the test. */
 export const WaitTimeoutMs = 15000;
 
-const turn = () => new Promise<void>((ok) => real.setImmediate(ok));
+// A whole turn of the event loop: the timers phase (a frame the renderer asked
+// for runs there), then sockets, then immediates.
+const turn = () =>
+  new Promise<void>((ok) => real.setTimeout(() => real.setImmediate(ok), 0));
 
 // A few quick turns first (a local reply usually lands in one or two), then
 // a short real pause between checks, so that many waiting test files do not
@@ -137,15 +145,16 @@ export async function nextTurn(): Promise<void> {
 }
 
 /**
- * Waits until `check` holds: it passes when it neither throws nor returns
- * false. Fails with the check's own error after `timeoutMs` of real time.
+ * Waits until `check` holds: it passes when it neither throws nor returns (or
+ * resolves to) false. Fails with the check's own error after `timeoutMs` of
+ * real time.
  */
 export async function waitUntil(check: () => unknown, timeoutMs = WaitTimeoutMs): Promise<void> {
   const start = real.now();
   for (let attempt = 0; ; attempt += 1) {
     let failure: unknown;
     try {
-      if (check() !== false) return;
+      if ((await check()) !== false) return;
       failure = new Error(`still false after ${timeoutMs} ms: ${check.toString()}`);
     } catch (e) {
       failure = e;
@@ -196,15 +205,18 @@ export function requestsInFlight(): number {
 /**
  * Waits until no request of the app is in flight and React has drawn what
  * the replies changed: the signal for checking that nothing more was sent or
- * shown. A request left hanging on purpose keeps this from returning.
+ * shown. `hanging` counts requests the test leaves unanswered on purpose.
  */
-export async function untilIdle(timeoutMs = WaitTimeoutMs): Promise<void> {
-  await waitUntil(() => {
-    if (requestsInFlight() !== 0) throw new Error(`${requestsInFlight()} requests still in flight`);
-  }, timeoutMs);
-  // The callers' continuations run after the reply settles.
+export async function untilIdle({ hanging = 0, timeoutMs = WaitTimeoutMs } = {}): Promise<void> {
+  const settled = () => {
+    const open = requestsInFlight();
+    if (open > hanging) throw new Error(`${open - hanging} requests still in flight`);
+    if (open < hanging) throw new Error(`only ${open} of the ${hanging} hanging requests are in flight`);
+  };
+  await waitUntil(settled, timeoutMs);
+  // The callers' continuations run after the reply settles, and may send more.
   await nextTurn();
-  await waitUntil(() => requestsInFlight() === 0, timeoutMs);
+  await waitUntil(settled, timeoutMs);
 }
 
 /** Moves Jest's fake clock and lets React draw what the timers changed. */

@@ -7,6 +7,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Text } from 'react-native';
 import DateTimePickerModal from 'react-native-modal-datetime-picker';
 
+import { untilIdle } from '../../test/support';
 import { userLoggedIn } from '../session/cells';
 import { MyProfileStack } from './MyProfileStack';
 import {
@@ -258,8 +259,8 @@ describe('profile editing', () => {
     fireEvent.press(screen.getByText('Save Changes'));
     act(() => outer.goBack());
     await settle(() => expect(identity.sent('UpdateUserAttributes')).toHaveLength(1));
-    // Real time for the client to take the pool's answer.
-    await act(() => new Promise<void>((ok) => setTimeout(ok, 300)));
+    // The client has taken the pool's answer.
+    await untilIdle();
     expect(outer.getRootState()?.routes.map((r) => r.name)).toEqual(['Before', 'Profile']);
   });
 

@@ -3,7 +3,8 @@ import { getDefaultNormalizer, screen } from '@testing-library/react-native';
 import { startServices, type Handler, type TestServer } from '../../test/httpServer';
 import { AdCarasol } from './AdCarasol';
 import { FeatureVideo } from './FeatureVideo';
-import { item, items, recomms, renderInStack, resetServer, settle, waitReal } from './testing';
+import { untilIdle } from '../../test/support';
+import { item, items, recomms, renderInStack, resetServer, waitReal } from './testing';
 
 let server: TestServer;
 let log: jest.SpyInstance;
@@ -66,7 +67,7 @@ it('a failed list read keeps the placeholder and never creates the carousel', as
   server.on('GET /discovery/api/v1/recommendations', { status: 500, body: {} });
   open({ name: 'Featured Videos', scenario: 'Featured' });
   await waitReal(() => expect(logged('Category videos')).toBe(true));
-  await settle(100);
+  await untilIdle();
   expect(reads()).toHaveLength(1);
   expect(screen.getByTestId('list-placeholder')).toBeTruthy();
 });

@@ -4,7 +4,8 @@ import { FlatList } from 'react-native';
 import { startServices, type TestServer } from '../../test/httpServer';
 import { userLoggedIn } from '../session/cells';
 import { HomeFeed } from './HomeFeed';
-import { drainReads, items, recomms, renderInStack, resetServer, settle, waitReal } from './testing';
+import { untilIdle } from '../../test/support';
+import { items, recomms, renderInStack, resetServer, waitReal } from './testing';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -15,7 +16,7 @@ afterEach(async () => {
   jest.useRealTimers();
   // The sections a test revealed may still be reading; their requests must
   // not be counted by the next test.
-  await drainReads();
+  await untilIdle();
 });
 
 const labels = [
@@ -157,7 +158,7 @@ describe('a failed labels read', () => {
     await waitReal(() =>
       expect(server.received.filter((r) => r.path === '/reference/api/v1/labelsForASet')).toHaveLength(2),
     );
-    await settle(50);
+    await untilIdle();
     // Failing again: still the error view, with no spinner in between.
     expect(screen.getByText('Something Went Wrong Try Again!...')).toBeTruthy();
     expect(screen.queryByTestId('feed-loading')).toBeNull();

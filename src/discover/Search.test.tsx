@@ -4,7 +4,8 @@ import { startServices, type Reply, type TestServer } from '../../test/httpServe
 import { DiscoveryApi } from '../settings';
 import { searchUrl } from './search';
 import { Search } from './Search';
-import { items, recomms, renderInStack, resetServer, settle, waitReal } from './testing';
+import { untilIdle } from '../../test/support';
+import { items, recomms, renderInStack, resetServer, waitReal } from './testing';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -35,7 +36,7 @@ it.each([
 
 it('sends one search, for "cat", 500 ms after the last of "c", "a", "t" typed 100 ms apart', async () => {
   open();
-  await settle(30);
+  await untilIdle();
   expect(searches()).toHaveLength(0);
   type('c');
   advance(100);
@@ -44,7 +45,7 @@ it('sends one search, for "cat", 500 ms after the last of "c", "a", "t" typed 10
   type('cat');
   expect(loaders()).toHaveLength(10);
   advance(499);
-  await settle(30);
+  await untilIdle();
   expect(searches()).toHaveLength(0);
   advance(1);
   await waitReal(() => screen.getByText('Results for "cat"'));
@@ -121,7 +122,7 @@ describe('a search that does not answer with results', () => {
     type('cat');
     advance(500);
     await waitReal(() => expect(searches()).toHaveLength(1));
-    await settle(100);
+    await untilIdle();
     expect(loaders()).toHaveLength(10);
     expect(screen.queryByText('Results for "cat"')).toBeNull();
     expect(log.mock.calls.some(([line]) => String(line).startsWith('error: GET'))).toBe(logged);
@@ -172,7 +173,7 @@ describe('replies out of order', () => {
     await overtake();
     release();
     await waitReal(() => expect(server.received.length).toBe(2));
-    await settle(150);
+    await untilIdle();
     expect(screen.getByText('Video 202')).toBeTruthy();
     expect(screen.queryByText('Video 102')).toBeNull();
   });
@@ -198,7 +199,7 @@ describe('replies out of order', () => {
     await waitReal(() => expect(searches()).toHaveLength(1));
     type('cat');
     release();
-    await settle(150);
+    await untilIdle();
     expect(screen.queryByText('Video 102')).toBeNull();
     expect(loaders()).toHaveLength(10);
     advance(500);

@@ -5,7 +5,8 @@ import { startServices, type TestServer } from '../../test/httpServer';
 import type { Nav } from './navigation';
 import { RecommendationList } from './RecommendationList';
 import { SimilarErrorText, SimilarVideosList } from './SimilarVideosList';
-import { item, items, recomms, renderInStack, resetServer, routeNames, settle, waitReal } from './testing';
+import { untilIdle } from '../../test/support';
+import { item, items, recomms, renderInStack, resetServer, routeNames, waitReal } from './testing';
 
 // One server for the file: a restarted server on the same port can meet a
 // dropped keep-alive connection.
@@ -132,7 +133,7 @@ describe('a failed recommendations read', () => {
     server.on('GET /discovery/api/v1/recommendations', { status: 500, body: {} });
     renderInStack(Category);
     await waitReal(() => expect(log).toHaveBeenCalled());
-    await settle();
+    await untilIdle();
     expect(screen.getByTestId('list-placeholder')).toBeTruthy();
     expect(screen.queryByText('host header')).toBeNull();
   });

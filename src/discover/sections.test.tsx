@@ -4,7 +4,8 @@ import { startServices, type TestServer } from '../../test/httpServer';
 import type { Nav } from './navigation';
 import { SectionH } from './SectionH';
 import { SectionV } from './SectionV';
-import { item, items, recomms, renderInStack, resetServer, settle, waitReal } from './testing';
+import { untilReceived } from '../../test/support';
+import { item, items, recomms, renderInStack, resetServer, waitReal } from './testing';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -159,7 +160,7 @@ describe('portrait section', () => {
   it('"View All" before the read completes opens the vertical page with no items', async () => {
     server.on('GET /discovery/api/v1/recommendations', { hang: true });
     const { nav } = renderInStack(host(SectionV, 'Brantel', 'Shorts'));
-    await settle(50);
+    await untilReceived(server, 'GET /discovery/api/v1/recommendations');
     fireEvent.press(screen.getByText('View All'));
     await waitReal(() => expect(nav.getCurrentRoute()?.name).toBe('VideoPageV'));
     expect(nav.getCurrentRoute()?.params).toEqual({ data: [], isVerticalVideo: true });

@@ -2,14 +2,11 @@ import type { ComponentType } from 'react';
 
 import type { Handler, Reply, TestServer } from '../../test/httpServer';
 import {
-  nextTurn,
-  realNow,
   renderInStack as renderStack,
   routeNames,
   waitUntil,
   type StackOptions as SupportStackOptions,
 } from '../../test/support';
-import { plainClient } from '../api/http';
 import type { RecommendationItem } from '../api/records';
 
 // Test helpers for the discovery screens: a small stack around the screen
@@ -49,38 +46,6 @@ export { routeNames };
 
 /** Waits until `check` passes; kept under its older name. */
 export const waitReal = waitUntil;
-
-/** Lets pending replies arrive for a while, for checks that something did not happen. */
-export async function settle(ms = 150): Promise<void> {
-  const start = realNow();
-  while (realNow() - start < ms) await nextTurn();
-}
-
-// Reads still on their way when a test ends (a revealed section starts its
-// read and the test moves on) would land in the next test's log. The count
-// only watches the real requests; nothing is answered here.
-let readsInFlight = 0;
-plainClient.interceptors.request.use((config) => {
-  readsInFlight += 1;
-  return config;
-});
-plainClient.interceptors.response.use(
-  (reply) => {
-    readsInFlight -= 1;
-    return reply;
-  },
-  (error: unknown) => {
-    readsInFlight -= 1;
-    return Promise.reject(error);
-  },
-);
-
-/** Waits until every read the app has started has been answered. */
-export async function drainReads(timeoutMs?: number): Promise<void> {
-  await waitReal(() => {
-    if (readsInFlight !== 0) throw new Error(`${readsInFlight} reads still in flight`);
-  }, timeoutMs);
-}
 
 /** Forgets what arrived and answers every discovery route with 404 until set again. */
 export function resetServer(server: TestServer, routes: Record<string, Handler | Reply> = {}): void {

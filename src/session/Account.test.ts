@@ -3,6 +3,7 @@ import { createStore } from 'jotai';
 
 import { startIdentityPool } from '../../sample-services/identity/identityPool';
 import { routeIdentityTo, startServices, startTestServer, type IdentityFront, type TestServer } from '../../test/httpServer';
+import { nextTurn, waitUntil } from '../../test/support';
 import { logFailure } from '../api/log';
 import { AppEnv, ClientID, EngagementApi, PoolID } from '../settings';
 import { testSecureStore } from '../platform/secureStore/fake';
@@ -32,9 +33,10 @@ function fakeSession(token: string, payload: Record<string, unknown> = {}): Sess
   return { idToken: { jwtToken: token, payload }, refreshToken: { token: `refresh-${token}` } };
 }
 
-async function settle() {
+/** The device stores written, and one turn for what their writes set off. */
+async function flushStorage() {
   await identityStorage.flush();
-  await new Promise((r) => setImmediate(r));
+  await nextTurn();
 }
 
 beforeAll(async () => {
@@ -74,7 +76,7 @@ beforeEach(async () => {
   services.on('GET /engagement/api/v1/watched', { body: { data: 'ok' } });
   testSecureStore.reset();
   identityStorage.clear();
-  await settle();
+  await flushStorage();
   store = createStore();
   ops = createAccountOperations(store);
 });
@@ -84,7 +86,7 @@ afterEach(() => ops.detach());
 describe('sign-in and install', () => {
   it('fills the cells, stores only the two tokens and AppEnv, and carries the ID token', async () => {
     const session = await ops.authenticate('ann', password);
-    await settle();
+    await flushStorage();
     expect(store.get(userLoggedIn)).toBe(true);
     expect(store.get(userId)).toBe('ann');
     expect(store.get(userIdHex)).toMatch(/^[0-9a-f-]{36}$/);
@@ -174,7 +176,7 @@ describe('sign-in and install', () => {
 describe('renewal on 401', () => {
   it('renews once and re-sends with the new token; the caller sees only the second answer', async () => {
     const first = await ops.authenticate('ann', password);
-    await settle();
+    await flushStorage();
     let calls = 0;
     services.on('GET /engagement/api/v1/watched', () =>
       ++calls === 1 ? { status: 401, body: { message: 'expired' } } : { body: { data: 'second' } },
@@ -212,7 +214,7 @@ describe('renewal on 401', () => {
 
   it('does not renew a second 401 on the re-sent call', async () => {
     await ops.authenticate('ann', password);
-    await settle();
+    await flushStorage();
     services.on('GET /engagement/api/v1/watched', { status: 401, body: {} });
     await expect(authHttpClient.get(watched)).rejects.toMatchObject({ response: { status: 401 } });
     expect(services.received).toHaveLength(2);
@@ -231,7 +233,7 @@ describe('renewal on 401', () => {
 
   it('does not sign the user back in when they sign out while a renewal runs', async () => {
     await ops.authenticate('ann', password);
-    await settle();
+    await flushStorage();
     // Sign out the moment the pool receives the refresh, before it answers.
     const push = pool.calls.push.bind(pool.calls);
     pool.calls.push = (...names: string[]) => {
@@ -244,7 +246,7 @@ describe('renewal on 401', () => {
     } finally {
       pool.calls.push = push;
     }
-    await settle();
+    await flushStorage();
     expect(services.received).toHaveLength(1);
     expect(store.get(userLoggedIn)).toBe(false);
     expect(handlerCount(authHttpClient.interceptors.request as never)).toBe(0);
@@ -254,7 +256,7 @@ describe('renewal on 401', () => {
 
   it('fails the call when the pool never answers the renewal, keeping the session', async () => {
     await ops.authenticate('ann', password);
-    await settle();
+    await flushStorage();
     services.on('GET /engagement/api/v1/watched', { status: 401, body: {} });
     pool.setFailure('GetUser', 'hang');
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
@@ -262,7 +264,7 @@ describe('renewal on 401', () => {
       const seen = pool.calls.length;
       const call = authHttpClient.get(watched);
       const outcome = call.catch((e: Error) => e);
-      await waitFor(() => pool.calls.slice(seen).includes('GetUser'));
+      await waitUntil(() => pool.calls.slice(seen).includes('GetUser'));
       jest.advanceTimersByTime(RequestTimeoutMs);
       expect(await outcome).toMatchObject({ message: RenewalTimeoutMessage });
     } finally {
@@ -286,7 +288,7 @@ describe('renewal on 401', () => {
 describe('sign-out', () => {
   it('drops the header and the identity cells, keeps zentavoId and status, empties the stores', async () => {
     await ops.authenticate('ann', password);
-    await settle();
+    await flushStorage();
     await AsyncStorage.setItem('WalletPin', 'hash');
     await ops.logout();
     await waitUntil(() => store.get(userLoggedIn) === false);
@@ -296,7 +298,7 @@ describe('sign-out', () => {
     expect(store.get(zentavoId)).toBe('ZV-7');
     expect(store.get(userStatus)).toBe('Normal');
     expect(await testSecureStore.getItem(SessionService)).toBeNull();
-    await settle();
+    await flushStorage();
     expect(identityStorage.getItem(`CognitoIdentityServiceProvider.${ClientID}.LastAuthUser`)).toBeNull();
     await authHttpClient.get(watched);
     expect(authHeaders().at(-1)).toBeUndefined();
@@ -425,7 +427,7 @@ describe('restore at start', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     try {
       await restoreSession(ops);
-      await settle();
+      await flushStorage();
       await waitUntil(async () => !cleared || (await AsyncStorage.getItem('WalletPin')) === null);
     } finally {
       log.mockRestore();
@@ -452,16 +454,3 @@ describe('failure log', () => {
   });
 });
 
-async function waitUntil(cond: () => boolean | Promise<boolean>, ms = 3000) {
-  const end = Date.now() + ms;
-  while (!(await cond())) {
-    if (Date.now() > end) throw new Error('timed out waiting');
-    await new Promise((r) => setTimeout(r, 10));
-  }
-}
-
-// Waits on real I/O without timers, so it works under fake timers too.
-async function waitFor(cond: () => boolean, turns = 5000) {
-  for (let i = 0; i < turns && !cond(); i += 1) await new Promise((r) => setImmediate(r));
-  if (!cond()) throw new Error('timed out waiting');
-}

@@ -7,7 +7,7 @@ import { Pressable, Text } from 'react-native';
 
 import { startIdentityPool, type SeedUser } from '../../../sample-services/identity/identityPool';
 import { routeIdentityTo } from '../../../test/httpServer';
-import { renderScreen } from '../../../test/render';
+import { advanceClock, renderScreen, waitUntil } from '../../../test/support';
 import { ClientID, PoolID } from '../../settings';
 import { testSecureStore } from '../../platform/secureStore/fake';
 import { Account } from '../../session/Account';
@@ -110,36 +110,15 @@ export async function freshDevice() {
   await identityStorage.flush();
 }
 
-// Captured before any test installs fake timers, so waiting for the network
-// never moves the fake clock of the message timers.
-const realSetTimeout = globalThis.setTimeout;
-const realDelay = (ms: number) => new Promise<void>((ok) => realSetTimeout(ok, ms));
-
 /**
  * Waits in real time (the pool answers over real sockets) until `check`
- * stops throwing; the fake clock stays where it is.
+ * stops throwing; the fake clock stays where it is. The older name of
+ * `waitUntil`.
  */
-export async function settle(check: () => void, timeoutMs = 8000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      check();
-      return;
-    } catch (e) {
-      if (Date.now() > end) throw e;
-    }
-    await act(async () => {
-      await realDelay(15);
-    });
-  }
-}
+export const settle = waitUntil;
 
 /** Moves the fake clock and lets React draw what the timers changed. */
-export function advance(ms: number) {
-  act(() => {
-    jest.advanceTimersByTime(ms);
-  });
-}
+export const advance = advanceClock;
 
 export const rootNavigation = createNavigationContainerRef<Record<string, object | undefined>>();
 

@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
 import { startServices, type Received, type TestServer } from '../../../test/httpServer';
-import { closeServer, openMenu, record, renderInStack, routeNames, settle, waitReal } from '../page/testing';
+import { untilIdle } from '../../../test/support';
+import { closeServer, openMenu, record, renderInStack, routeNames, waitReal } from '../page/testing';
 import { userLoggedIn } from '../../session/cells';
 import type { CommentRecord } from './commentModel';
 import { CommentsSection } from './CommentsSection';
@@ -90,7 +91,7 @@ it.each([
       fireEvent.press(screen.getByText('See more comments'));
     }
   }
-  await settle(50);
+  await untilIdle();
   expect(screen.queryByText('See more comments')).toBeNull();
   expect(reads().map((r) => r.query.get('limit'))).toEqual(steps.map((_, i) => String(10 + 10 * i)));
 });
@@ -101,7 +102,7 @@ it('keeps the spinner and the list when a read fails', async () => {
   server.on(`GET ${commentPath}`, { status: 500, body: {} });
   fireEvent.press(screen.getByText('See more comments'));
   await waitReal(() => expect(reads()).toHaveLength(2));
-  await settle(50);
+  await untilIdle();
   expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
   expect(screen.getAllByText(/^Comment \d+$/)).toHaveLength(10);
 });

@@ -4,7 +4,8 @@ import { Modal } from 'react-native-paper';
 import { startServices, type Received, type Reply, type TestServer } from '../../../test/httpServer';
 import type { VideoMetadata } from '../../api/records';
 import { userLoggedIn } from '../../session/cells';
-import { closeServer, openMenu, record, renderInStack, routeNames, settle, waitReal } from './testing';
+import { untilIdle, untilReceived } from '../../../test/support';
+import { closeServer, openMenu, record, renderInStack, routeNames, waitReal } from './testing';
 import { VideoPage } from './VideoPage';
 
 // The player is tested on its own; this one only hands over progress and full screen.
@@ -146,12 +147,12 @@ describe('details', () => {
 
   it('guest: no watch-list read or page-open record; like does nothing; share and report lead to sign-in', async () => {
     const { nav } = await openPage();
-    await settle(50);
+    await untilIdle();
     expect(calls('GET', '/engagement/api/v1/watchlist')).toHaveLength(0);
     expect(pageOpens()).toHaveLength(0);
     fireEvent.press(screen.getByText('5 Likes'));
     fireEvent.press(screen.getByText('Save'));
-    await settle(50);
+    await untilIdle();
     expect(
       server.received.filter((r) => r.method !== 'GET' && !r.path.endsWith('getViewsOfVideos')),
     ).toHaveLength(0);
@@ -217,7 +218,8 @@ describe('like, dislike and save', () => {
     fireEvent.press(screen.getByText('5 Likes'));
     fireEvent.press(screen.getByText('5 Likes'));
     fireEvent.press(screen.getByText('Dislike'));
-    await settle(100);
+    await untilReceived(server, `PUT ${eng}/like/L1`);
+    await untilIdle({ hanging: 1 });
     const sent = server.received.filter((r) => r.path.startsWith(`${eng}/like/`));
     expect(sent.map((r) => r.body)).toEqual([{ userId: 'ann', videoId: 'vid1', like: 1, status: 'deleted' }]);
   });
@@ -237,7 +239,7 @@ describe('like, dislike and save', () => {
     fireEvent.press(screen.getByText('Save'));
     await waitReal(() => expect(screen.getByText('Saved')).toBeOnTheScreen());
     fireEvent.press(screen.getByText('Saved'));
-    await settle(50);
+    await untilIdle();
     expect(calls('POST', `${eng}/watchlist`)).toHaveLength(1);
     expect(calls('POST', `${eng}/watchlist`)[0]!.body).toBeUndefined();
   });
@@ -260,7 +262,7 @@ describe('the list header across player redraws', () => {
     for (let i = 0; i < 25; i++) fireEvent.press(screen.getByText('tick'));
     expect(screen.getByTestId('rewards-fill')).toHaveStyle({ width: 25 });
     expect(screen.getByText('40')).toBeOnTheScreen();
-    await settle(50);
+    await untilIdle();
     expect(screen.getByPlaceholderText('Add comments').props.value).toBe('half a thought');
     expect(screen.getByText('Along the coast')).toBeOnTheScreen();
     expect(pageOpens()).toHaveLength(1);

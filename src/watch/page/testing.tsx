@@ -4,9 +4,8 @@ import type { ComponentType } from 'react';
 import type { TestServer } from '../../../test/httpServer';
 import {
   renderInStack as renderStack,
-  nextTurn,
-  realNow,
   routeNames,
+  untilIdle,
   waitUntil,
   type StackOptions as SupportStackOptions,
 } from '../../../test/support';
@@ -52,17 +51,12 @@ export async function closeServer(server: TestServer): Promise<void> {
   await server.close();
 }
 
-/** Lets pending replies arrive for a while, for checks that something did not happen. */
-export async function settle(ms = 150): Promise<void> {
-  const start = realNow();
-  while (realNow() - start < ms) await nextTurn();
-}
-
 /**
  * Opens a control-kit menu from its icon. A menu runs a closing animation
- * when it mounts; opening it before that has run out loses the menu.
+ * when it mounts, and a reply redrawing the list mounts it anew; opening it
+ * before that has run out loses the menu, so the screen first comes to rest.
  */
 export async function openMenu(label: string, index = 0): Promise<void> {
-  await settle(30);
+  await untilIdle();
   fireEvent.press(screen.getAllByLabelText(label)[index]!);
 }

@@ -1,10 +1,10 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { fakePlayers, lastPlayer } from '../../platform/player/fakePlayer';
 import { orientationState, turnDevice } from '../../platform/orientation/fakeOrientation';
 import { startServices, type Received, type Reply, type TestServer } from '../../../test/httpServer';
-import { renderScreen } from '../../../test/render';
+import { advanceClock, nextTurn, renderScreen, untilIdle, waitUntil } from '../../../test/support';
 import type { VideoMetadata } from '../../api/records';
 import { VideoPlayer, type VideoPlayerProps } from './VideoPlayer';
 
@@ -58,11 +58,9 @@ function mount(over: Partial<VideoPlayerProps> = {}, signedIn = true) {
   return { props, ...view };
 }
 
-const settle = () => act(() => new Promise<void>((ok) => setImmediate(ok)));
-
 async function drive(fn: () => void) {
   await act(async () => fn());
-  await settle();
+  await nextTurn();
 }
 
 function sent(method: string, fragment: string): Received[] {
@@ -72,10 +70,10 @@ function sent(method: string, fragment: string): Received[] {
 /** Mounts signed in, readies a source of `duration` seconds and waits for the reward configuration read. */
 async function mountAndReady(duration: number) {
   mount();
-  await waitFor(() => expect(lastPlayer().source).not.toBeNull());
+  await waitUntil(() => expect(lastPlayer().source).not.toBeNull());
   await drive(() => lastPlayer().ready(duration));
-  await waitFor(() => expect(sent('GET', 'rewardConfig')).toHaveLength(1));
-  await settle();
+  await waitUntil(() => expect(sent('GET', 'rewardConfig')).toHaveLength(1));
+  await untilIdle();
 }
 
 describe('VideoPlayer', () => {
@@ -85,14 +83,14 @@ describe('VideoPlayer', () => {
       [config]: { body: { userPercentage: 0.5, rewards: 30, watchFull: 0 } },
     });
     const { props } = mount();
-    await waitFor(() => expect(lastPlayer().source).not.toBeNull());
+    await waitUntil(() => expect(lastPlayer().source).not.toBeNull());
     expect(lastPlayer().source).toEqual({
       url: video.encodedVideoPath,
       title: video.title,
       poster: video.thumbnailPathH,
     });
     await drive(() => lastPlayer().ready(100.6));
-    await waitFor(() => expect(props.setRewards).toHaveBeenCalledWith(15));
+    await waitUntil(() => expect(props.setRewards).toHaveBeenCalledWith(15));
     expect(lastPlayer().calls).toEqual(['load', 'play']);
     expect(server.received.map((r) => `${r.method} ${r.path}?${r.query}`)).toEqual([
       `${userView}?`,
@@ -109,8 +107,8 @@ describe('VideoPlayer', () => {
     });
     await mountAndReady(100);
     for (const p of [9, 19, 29, 30]) await drive(() => lastPlayer().time(p + 0.4));
-    await waitFor(() => expect(sent('POST', '/view')).toHaveLength(2));
-    await waitFor(() => expect(sent('POST', '/userView')).toHaveLength(1));
+    await waitUntil(() => expect(sent('POST', '/view')).toHaveLength(2));
+    await waitUntil(() => expect(sent('POST', '/userView')).toHaveLength(1));
     expect(sent('POST', '/userView')[0]!.body).toEqual({ accumulatedViewSeconds: 30, duration: 100 });
     const bodies = sent('POST', '/view').map((r) => JSON.stringify(r.body));
     expect(bodies).toEqual([
@@ -131,8 +129,8 @@ describe('VideoPlayer', () => {
       lastPlayer().time(19.1);
       lastPlayer().time(19.6);
     });
-    await waitFor(() => expect(sent('POST', '/view')).toHaveLength(1));
-    await settle();
+    await waitUntil(() => expect(sent('POST', '/view')).toHaveLength(1));
+    await untilIdle();
     expect(sent('POST', '/view')).toHaveLength(1);
   });
 
@@ -140,8 +138,8 @@ describe('VideoPlayer', () => {
     serve({ [userView]: { status: 500, body: { message: 'down' } } });
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     mount();
-    await waitFor(() => expect(log).toHaveBeenCalled());
-    await settle();
+    await waitUntil(() => expect(log).toHaveBeenCalled());
+    await untilIdle();
     expect(lastPlayer().source).toBeNull();
     expect(log.mock.calls[0]![0]).toContain('500');
   });
@@ -149,10 +147,11 @@ describe('VideoPlayer', () => {
   it('a guest loads at once, sends nothing and earns nothing', async () => {
     serve();
     const { props } = mount({}, false);
-    await settle();
+    await nextTurn();
     expect(lastPlayer().source?.url).toBe(video.encodedVideoPath);
     await drive(() => lastPlayer().ready(40));
     for (const p of [10, 30, 39]) await drive(() => lastPlayer().time(p));
+    await untilIdle();
     expect(server.received).toEqual([]);
     expect(props.setRewards).not.toHaveBeenCalled();
     expect(props.setRewardsProgress).toHaveBeenLastCalledWith(0);
@@ -161,7 +160,7 @@ describe('VideoPlayer', () => {
   it('shows the portrait poster on the vertical page', async () => {
     serve();
     mount({ isVerticalVideo: true }, false);
-    await settle();
+    await nextTurn();
     expect(lastPlayer().source?.poster).toBe(video.thumbnailPathV);
   });
 
@@ -174,17 +173,19 @@ describe('VideoPlayer', () => {
     });
     await mountAndReady(60);
     await drive(() => lastPlayer().time(59));
-    await waitFor(() => expect(screen.getByTestId('coin-burst')).toBeTruthy());
-    await act(async () => jest.advanceTimersByTime(1000));
+    // Every wait here runs in real time: the fake clock moves only by the
+    // steps below, however long the replies take.
+    await waitUntil(() => expect(screen.getByTestId('coin-burst')).toBeTruthy());
+    advanceClock(1000);
     // The answer cleared the view flag, so a later event in the last second reports again.
     await drive(() => lastPlayer().time(59.5));
-    await waitFor(() => expect(sent('POST', '/view')).toHaveLength(2));
-    await settle();
-    await act(async () => jest.advanceTimersByTime(1999));
-    await settle();
+    await waitUntil(() => expect(sent('POST', '/view')).toHaveLength(2));
+    await untilIdle();
+    advanceClock(1999);
+    await nextTurn();
     expect(screen.getByTestId('coin-burst')).toBeTruthy();
-    await act(async () => jest.advanceTimersByTime(1));
-    await settle();
+    advanceClock(1);
+    await nextTurn();
     expect(screen.queryByTestId('coin-burst')).toBeNull();
   });
 
@@ -197,10 +198,10 @@ describe('VideoPlayer', () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
     await mountAndReady(60);
     await drive(() => lastPlayer().time(59));
-    await waitFor(() => expect(sent('POST', '/view')).toHaveLength(1));
-    await settle();
+    await waitUntil(() => expect(sent('POST', '/view')).toHaveLength(1));
+    await untilIdle();
     await drive(() => lastPlayer().time(59.9));
-    await waitFor(() => expect(sent('POST', '/view')).toHaveLength(2));
+    await waitUntil(() => expect(sent('POST', '/view')).toHaveLength(2));
     expect(screen.queryByTestId('coin-burst')).toBeNull();
   });
 

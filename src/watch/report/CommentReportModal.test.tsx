@@ -4,7 +4,8 @@ import { Modal } from 'react-native-paper';
 
 import { startServices, type TestServer } from '../../../test/httpServer';
 import { renderScreen } from '../../../test/render';
-import { closeServer, record, settle, waitReal } from '../page/testing';
+import { untilIdle } from '../../../test/support';
+import { closeServer, record, waitReal } from '../page/testing';
 import { CommentReportModal, type CommentReportHandle } from './CommentReportModal';
 import { ContentReasons, UserReasons, type ReportType } from './reportModel';
 
@@ -70,8 +71,8 @@ describe.each(cases)('type %s', (type, title, method, path, body) => {
     fireEvent.press(screen.getByText(reason));
     fireEvent.press(screen.getByText('Submit'));
     await waitReal(() => expect(console.log).toHaveBeenCalled());
+    await untilIdle();
     expect(server.received).toHaveLength(1);
-    await settle(50);
     expect(shown()).toBe(true);
     expect(checked(reason)).toBe(true);
   });

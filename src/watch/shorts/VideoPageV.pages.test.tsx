@@ -1,5 +1,6 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
+import { nextTurn, waitUntil } from '../../../test/support';
 import { fakePlayers } from '../../platform/player/fakePlayer';
 import type { VerticalCarouselProps } from './VerticalCarousel';
 import type { VideoPageVParams } from './VideoPageV';
@@ -29,16 +30,14 @@ const server = videoServiceForFile();
 const { serve } = server;
 
 describe('VideoPageV pages', () => {
-  const settle = () => act(() => new Promise<void>((ok) => setImmediate(ok)));
-
   async function loaded(params: VideoPageVParams) {
     serve({ body: { data: replyOrder.map(record) } });
     open(params);
-    await waitFor(() => expect(screen.getAllByTestId('video-player')).toHaveLength(1));
-    await settle();
+    await waitUntil(() => expect(screen.getAllByTestId('video-player')).toHaveLength(1));
+    await nextTurn();
     const settleOn = async (page: number) => {
       await act(async () => mockCarousel.settle!(page));
-      await settle();
+      await nextTurn();
     };
     return { settleOn };
   }
@@ -75,7 +74,7 @@ describe('VideoPageV pages', () => {
   ])('a read answered %s shows an empty carousel', async (_n, reply) => {
     serve(reply);
     open({ data: items, id: items[0] });
-    await waitFor(() => expect(screen.queryByTestId('shorts-loading')).toBeNull());
+    await waitUntil(() => expect(screen.queryByTestId('shorts-loading')).toBeNull());
     expect(screen.queryByTestId('video-player')).toBeNull();
   });
 
@@ -83,7 +82,7 @@ describe('VideoPageV pages', () => {
     serve({ status: 500, body: { message: 'down' } });
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     open({ data: items });
-    await waitFor(() => expect(log).toHaveBeenCalled());
+    await waitUntil(() => expect(log).toHaveBeenCalled());
     expect(log.mock.calls[0]![0]).toContain('getMetaDatas 500');
     expect(screen.getByTestId('shorts-loading')).toBeTruthy();
     log.mockRestore();
@@ -92,7 +91,7 @@ describe('VideoPageV pages', () => {
   it('needs no token: the read goes out for a guest without one', async () => {
     serve({ body: { data: [] } });
     open({ data: items });
-    await waitFor(() => expect(server.received).toHaveLength(1));
+    await waitUntil(() => expect(server.received).toHaveLength(1));
     expect(server.received[0]!.headers.authorization).toBeUndefined();
   });
 });

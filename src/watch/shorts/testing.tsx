@@ -1,5 +1,5 @@
 import { startServices, type Received, type Reply, type TestServer } from '../../../test/httpServer';
-import { renderScreen } from '../../../test/render';
+import { renderScreen } from '../../../test/support';
 import type { RecommendationItem, VideoMetadata } from '../../api/records';
 import { VideoPageV, type VideoPageVParams } from './VideoPageV';
 

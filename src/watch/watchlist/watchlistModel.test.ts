@@ -1,6 +1,7 @@
 import { startServices, type Reply, type TestServer } from '../../../test/httpServer';
 import type { VideoMetadata } from '../../api/records';
-import { closeServer, settle } from '../page/testing';
+import { untilReceived } from '../../../test/support';
+import { closeServer } from '../page/testing';
 import { createWatchlist, formatSavedDate, savedVideoIds } from './watchlistModel';
 
 let server: TestServer;
@@ -142,12 +143,15 @@ describe('removeFromWatchlist', () => {
   it('a slow load started before the removal never brings the removed video back', async () => {
     let saved = ['a', 'b'];
     let recordReads = 0;
+    let letFirstAnswer = () => {};
+    const firstAnswer = new Promise<void>((ok) => (letFirstAnswer = ok));
     server.on(listPath, () => ({ status: 200, body: { watchList: saved.map((videoId) => ({ videoId })) } }));
     server.on(recordsPath, (r) => {
       recordReads += 1;
       const ids = (r.body as { metaDataId: string[] }).metaDataId;
+      const reply = { status: 200, body: { data: ids.map(rec) } };
       // The first load's records answer only after the removal's load.
-      return { status: 200, body: { data: ids.map(rec) }, delayMs: recordReads === 1 ? 300 : 0 };
+      return recordReads === 1 ? firstAnswer.then(() => reply) : reply;
     });
     server.on('DELETE /engagement/api/v1/a/watchlist', () => {
       saved = ['b'];
@@ -155,9 +159,10 @@ describe('removeFromWatchlist', () => {
     });
     const { view, loadWatchlist, removeFromWatchlist } = makeView();
     const slow = loadWatchlist();
-    await settle(50);
+    await untilReceived(server, recordsPath);
     await removeFromWatchlist('a');
     expect(view.records).toEqual(['b']);
+    letFirstAnswer();
     await slow;
     expect(recordReads).toBe(2);
     expect(view).toEqual({ records: ['b'], loading: false });
