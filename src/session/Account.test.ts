@@ -192,7 +192,7 @@ describe('renewal on 401', () => {
 
   it('renews for each of two calls refused at once and re-sends each once with a renewed token', async () => {
     const first = await ops.authenticate('ann', password);
-    await settle();
+    await flushStorage();
     const oldHeader = `Bearer ${first.getIdToken().getJwtToken()}`;
     services.on('GET /engagement/api/v1/watched', (req) =>
       req.headers.authorization === oldHeader
@@ -308,7 +308,7 @@ describe('sign-out', () => {
 describe('sign-out with a credential store that refuses', () => {
   it('signs out in memory, and the next start does not bring the session back', async () => {
     await ops.authenticate('ann', password);
-    await settle();
+    await flushStorage();
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     testSecureStore.failWrites(true);
     try {
@@ -356,7 +356,7 @@ describe('after the pool deleted the user', () => {
     'with %s, nothing restores the session at the next start, and the flag waits for logout',
     async (_l, refuse) => {
       await ops.authenticate('ann', password);
-      await settle();
+      await flushStorage();
       const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
       testSecureStore.failWrites(refuse);
       try {
@@ -376,7 +376,7 @@ describe('after the pool deleted the user', () => {
       store = createStore();
       ops = createAccountOperations(store);
       await restoreSession(ops);
-      await settle();
+      await flushStorage();
       expect(store.get(userLoggedIn)).toBe(false);
     },
   );
