@@ -87,6 +87,7 @@ export function CategoriesStep(props: CategoriesStepProps) {
     setCategoryOpen(false);
     setLabelFilter('');
   };
+  const toggleCategories = () => setCategoryOpen((o) => !o);
   const chooseRestriction = (restriction: Restriction) => {
     onChange({ restriction });
     setRestrictionOpen(false);
@@ -97,14 +98,18 @@ export function CategoriesStep(props: CategoriesStepProps) {
       <StepHeading>Category & Language</StepHeading>
 
       <FieldLabel>Select Category</FieldLabel>
-      <Pressable style={stepStyles.fieldBox} onPress={() => setCategoryOpen((o) => !o)} testID="category-box">
-        {values.categories.map((label, i) => (
-          <Chip
-            key={`${label._id}-${i}`}
-            text={label.friendlyText}
-            onRemove={() => onChange({ categories: removeLabel(values.categories, label) })}
-          />
-        ))}
+      {/* The box and its chevron toggle the list; the field itself only opens it (on web a tap
+          in the field would otherwise reach the box too and close the list again). */}
+      <View style={stepStyles.fieldBox}>
+        <Pressable style={styles.chips} onPress={toggleCategories} testID="category-box">
+          {values.categories.map((label, i) => (
+            <Chip
+              key={`${label._id}-${i}`}
+              text={label.friendlyText}
+              onRemove={() => onChange({ categories: removeLabel(values.categories, label) })}
+            />
+          ))}
+        </Pressable>
         <TextInput
           accessibilityLabel="Select Category"
           style={stepStyles.inlineInput}
@@ -125,8 +130,10 @@ export function CategoriesStep(props: CategoriesStepProps) {
           }
           submitBehavior="submit"
         />
-        <Chevron open={categoryOpen} label="Category list" />
-      </Pressable>
+        <Pressable onPress={toggleCategories} hitSlop={8}>
+          <Chevron open={categoryOpen} label="Category list" />
+        </Pressable>
+      </View>
       {labels.kind === 'failed' && (
         <RetryLine text="The categories could not be loaded." onRetry={props.retryLabels} />
       )}
@@ -264,6 +271,7 @@ export function CategoriesStep(props: CategoriesStepProps) {
 
 const styles = StyleSheet.create({
   spinner: { marginTop: 16 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, minHeight: 28 },
   selector: { justifyContent: 'space-between' },
   value: { ...fonts['Mundial-Regular'], color: Colors.white, fontSize: 14 },
   muted: { ...fonts['Mundial-Regular'], color: Colors.muted, fontSize: 14 },
