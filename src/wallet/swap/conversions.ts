@@ -23,7 +23,8 @@ export function conversionRunner(onTo: (text: string) => void, convert: Convert 
       const isLatest = latest.begin();
       convert(direction, amount).then(
         (n) => {
-          if (isLatest()) onTo(doubleText(n));
+          // A typed text that is not a number converts to no figure, not "NaN".
+          if (isLatest()) onTo(Number.isFinite(n) ? doubleText(n) : '');
         },
         (error: unknown) => {
           logFailure('conversion', error);

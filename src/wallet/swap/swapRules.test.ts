@@ -106,16 +106,20 @@ describe('conversions', () => {
     expect(shown).toEqual(['14546.3', '']);
   });
 
-  it('writes small results in plain digits', async () => {
+  it.each([
+    [1e-7, '0.0000001'],
+    [0, '0'],
+    [NaN, ''],
+  ])('shows a result of %s as %j', async (result, text) => {
     const shown: string[] = [];
     const runner = conversionRunner(
       (t) => shown.push(t),
-      async () => 1e-7,
+      async () => result,
     );
-    runner.run('MyTokens', '0.000001');
+    runner.run('MyTokens', 'typed');
     await Promise.resolve();
     await Promise.resolve();
-    expect(shown).toEqual(['0.0000001']);
+    expect(shown).toEqual([text]);
   });
 
   it.each([

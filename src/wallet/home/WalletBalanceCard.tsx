@@ -1,0 +1,75 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { logFailure } from '../../api/log';
+import { TokenCoinId } from '../../settings';
+import { doubleText } from '../money';
+import { bnbValue, getdollarValue } from '../prices';
+import type { WalletRecord } from '../walletApi';
+import type { WalletNavigation } from '../walletRoutes';
+import { IconAction, WalletButton, WalletPopup, walletStyles } from './controls';
+import { latestOnly } from './latestOnly';
+import { walletTotal, type BalancePair } from './walletBalances';
+
+interface Props {
+  address: string;
+  pair: BalancePair | undefined;
+  data: WalletRecord;
+}
+
+export function WalletBalanceCard({ address, pair, data }: Props) {
+  const navigation = useNavigation<WalletNavigation>();
+  const [total, setTotal] = useState<number | undefined>(undefined);
+  const [sendOpen, setSendOpen] = useState(false);
+  const totals = useMemo(() => latestOnly(), []);
+
+  // Every successful load brings a new pair, and with it a new total.
+  useEffect(() => {
+    if (!pair) return;
+    const isLatest = totals.begin();
+    const [bnb, token] = pair;
+    void (async () => {
+      const tokenDollars = await getdollarValue(token, TokenCoinId);
+      const bnbDollars = await bnbValue(bnb);
+      if (isLatest()) setTotal(walletTotal(tokenDollars, bnbDollars));
+    })().catch((e: unknown) => logFailure('wallet total', e));
+  }, [pair, totals]);
+
+  const send = (token: string, value: unknown) =>
+    navigation.navigate('Send', { address, token, value, data });
+
+  return (
+    <View style={styles.card}>
+      <Text style={walletStyles.title}>Wallet Balance</Text>
+      <Text style={walletStyles.green} testID="wallet-total">
+        {`$ ${total === undefined ? '' : doubleText(total)}`}
+      </Text>
+      <View style={styles.actions}>
+        <IconAction
+          icon="arrow-down"
+          label="Receive"
+          onPress={() => navigation.navigate('Receive', { address })}
+        />
+        <IconAction
+          icon="swap-horizontal"
+          label="Swap"
+          onPress={() =>
+            navigation.navigate('Swap', { balance: total ?? '', tokenbalance: pair, address, data })
+          }
+        />
+        <IconAction icon="arrow-up" label="Send" onPress={() => setSendOpen(true)} />
+      </View>
+      <WalletPopup visible={sendOpen} onDismiss={() => setSendOpen(false)}>
+        <WalletButton title="BNB" onPress={() => send('Binance Chain Native Token', pair?.[0])} />
+        <WalletButton title="Plivora" onPress={() => send('MyTokens', pair?.[1])} style={styles.second} />
+      </WalletPopup>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { alignItems: 'center', paddingVertical: 16 },
+  actions: { flexDirection: 'row', marginTop: 16 },
+  second: { marginTop: 12 },
+});

@@ -1,0 +1,129 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ComponentProps, ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { Modal, Portal } from 'react-native-paper';
+
+import { Colors } from '../../theme/colors';
+import { fonts } from '../../theme/fonts';
+
+// The few controls every wallet screen of home, send and swap draws.
+
+export function Spinner({ testID = 'wallet-spinner' }: { testID?: string }) {
+  return (
+    <View style={styles.center} testID={testID}>
+      <ActivityIndicator size="small" color={Colors.green} />
+    </View>
+  );
+}
+
+interface ButtonProps {
+  title: string;
+  onPress: () => void;
+  outlined?: boolean;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+export function WalletButton({ title, onPress, outlined, disabled, style }: ButtonProps) {
+  return (
+    <Pressable
+      role="button"
+      aria-label={title}
+      aria-disabled={disabled}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.button, outlined ? styles.outlined : styles.filled, disabled && styles.disabled, style]}
+    >
+      <Text style={[styles.buttonText, outlined && styles.outlinedText]}>{title}</Text>
+    </Pressable>
+  );
+}
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export function IconAction({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
+  return (
+    <Pressable role="button" aria-label={label} onPress={onPress} style={styles.iconAction}>
+      <View style={styles.iconBadge}>
+        <MaterialCommunityIcons name={icon} size={22} color={Colors.white} />
+      </View>
+      <Text style={styles.iconLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The control kit's modal in the wallet's look; a tap outside closes it. */
+export function WalletPopup({
+  visible,
+  onDismiss,
+  children,
+}: {
+  visible: boolean;
+  onDismiss: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Portal>
+      <Modal visible={visible} onDismiss={onDismiss} contentContainerStyle={styles.popup}>
+        {children}
+      </Modal>
+    </Portal>
+  );
+}
+
+/** A short plain message under a form; nothing while empty. */
+export function MessageLine({ text }: { text: string }) {
+  if (!text) return null;
+  return (
+    <Text role="alert" style={styles.message}>
+      {text}
+    </Text>
+  );
+}
+
+export const walletStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.screen },
+  title: { ...fonts['Mundial-Bold'], color: Colors.white, fontSize: 24 },
+  text: { ...fonts['Mundial-Regular'], color: Colors.white, fontSize: 14 },
+  label: { ...fonts['Mundial-Regular'], color: Colors.muted, fontSize: 14 },
+  green: { ...fonts['Mundial-Bold'], color: Colors.green, fontSize: 24 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 20 },
+});
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.screen },
+  button: {
+    flex: 1,
+    minHeight: 44,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
+  filled: { backgroundColor: Colors.action },
+  outlined: { borderWidth: 1, borderColor: Colors.action },
+  disabled: { opacity: 0.5 },
+  buttonText: { ...fonts['Mundial-DemiBold'], color: Colors.white, fontSize: 16 },
+  outlinedText: { color: Colors.action },
+  iconAction: { alignItems: 'center', marginHorizontal: 14 },
+  iconBadge: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: Colors.bar,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  iconLabel: { ...fonts['Mundial-Regular'], color: Colors.white, fontSize: 12, marginTop: 4 },
+  popup: { backgroundColor: Colors.screen, margin: 32, padding: 20, borderRadius: 10 },
+  message: { ...fonts['Mundial-Regular'], color: Colors.error, fontSize: 14, marginTop: 10 },
+});
