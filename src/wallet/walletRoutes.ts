@@ -13,9 +13,19 @@ export type WalletRoutes = {
   TokenPage: { tokenName: string; address: string; tokenBalance: unknown; data: WalletRecord };
   Receive: { address: string };
   Send: { address: string; token: string; value: unknown; data: WalletRecord };
-  Transfer: object | undefined;
-  TransConfirm: object | undefined;
-  TransactionCompleted: object | undefined;
+  Transfer: { address: string; receiver: string; name: string; quantity: unknown; data: WalletRecord };
+  TransConfirm: {
+    address: string;
+    receiveradd: string;
+    tokenName: string;
+    /** The dollar text of the whole balance, as `Transfer` showed it. */
+    quantity: string;
+    /** Plain decimal text, checked against the balance. */
+    amt: string;
+    privatekeyval: string;
+  };
+  /** `hashval` is absent when the service's reply carried no hash. */
+  TransactionCompleted: { hashval?: string };
   Swap: { balance: unknown; tokenbalance: unknown; address: string; data: WalletRecord };
   CreateWallet: undefined;
 };

@@ -8,7 +8,8 @@ import { doubleText } from '../money';
 import { bnbValue, getdollarValue } from '../prices';
 import type { WalletRecord } from '../walletApi';
 import type { WalletNavigation } from '../walletRoutes';
-import { IconAction, WalletButton, WalletPopup, walletStyles } from './controls';
+import { IconAction, WalletPopup, walletStyles } from './controls';
+import { WalletButton } from '../walletParts';
 import { latestOnly } from './latestOnly';
 import { walletTotal, type BalancePair } from './walletBalances';
 

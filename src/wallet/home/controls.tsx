@@ -1,49 +1,19 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ComponentProps, ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 
 import { Colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
+import { Spinner as WalletSpinner } from '../walletParts';
 
 // The few controls every wallet screen of home, send and swap draws.
 
 export function Spinner({ testID = 'wallet-spinner' }: { testID?: string }) {
   return (
     <View style={styles.center} testID={testID}>
-      <ActivityIndicator size="small" color={Colors.green} />
+      <WalletSpinner color={Colors.green} />
     </View>
-  );
-}
-
-interface ButtonProps {
-  title: string;
-  onPress: () => void;
-  outlined?: boolean;
-  disabled?: boolean;
-  style?: StyleProp<ViewStyle>;
-}
-
-export function WalletButton({ title, onPress, outlined, disabled, style }: ButtonProps) {
-  return (
-    <Pressable
-      role="button"
-      aria-label={title}
-      aria-disabled={disabled}
-      disabled={disabled}
-      onPress={onPress}
-      style={[styles.button, outlined ? styles.outlined : styles.filled, disabled && styles.disabled, style]}
-    >
-      <Text style={[styles.buttonText, outlined && styles.outlinedText]}>{title}</Text>
-    </Pressable>
   );
 }
 
@@ -101,19 +71,6 @@ export const walletStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.screen },
-  button: {
-    flex: 1,
-    minHeight: 44,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 12,
-  },
-  filled: { backgroundColor: Colors.action },
-  outlined: { borderWidth: 1, borderColor: Colors.action },
-  disabled: { opacity: 0.5 },
-  buttonText: { ...fonts['Mundial-DemiBold'], color: Colors.white, fontSize: 16 },
-  outlinedText: { color: Colors.action },
   iconAction: { alignItems: 'center', marginHorizontal: 14 },
   iconBadge: {
     width: 44,

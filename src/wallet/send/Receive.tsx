@@ -6,7 +6,8 @@ import QRCode from 'react-native-qrcode-svg';
 import { logFailure } from '../../api/log';
 import { Colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
-import { WalletButton, walletStyles } from '../home/controls';
+import { walletStyles } from '../home/controls';
+import { WalletButton } from '../walletParts';
 import type { WalletScreenProps } from '../walletRoutes';
 
 export const CopiedLabelMs = 5000;

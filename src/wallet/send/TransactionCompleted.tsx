@@ -5,7 +5,8 @@ import { Linking, StyleSheet, Text, View } from 'react-native';
 import { logFailure } from '../../api/log';
 import { Colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
-import { WalletButton, walletStyles } from '../home/controls';
+import { walletStyles } from '../home/controls';
+import { WalletButton } from '../walletParts';
 import { explorerTxUrl } from '../home/explorer';
 import type { WalletScreenProps } from '../walletRoutes';
 

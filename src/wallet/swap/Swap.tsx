@@ -4,7 +4,8 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { Colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
-import { MessageLine, Spinner, WalletButton, WalletPopup, walletStyles } from '../home/controls';
+import { MessageLine, Spinner, WalletPopup, walletStyles } from '../home/controls';
+import { WalletButton } from '../walletParts';
 import type { BalancePair } from '../home/walletBalances';
 import { checkAmount, chipAmount } from '../send/amounts';
 import { classifyApproval, classifySwap } from '../send/moveReply';
