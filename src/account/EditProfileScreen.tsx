@@ -1,4 +1,4 @@
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
@@ -18,7 +18,7 @@ import { Colors } from '../theme/colors';
 
 /** Edits the personal attributes the identity pool holds. */
 export function EditProfileScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const { key } = useRoute();
   const { getSession } = useAccount();
   const userName = useAtomValue(userId) ?? '';

@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
@@ -13,7 +13,7 @@ import { Colors } from '../theme/colors';
 
 /** Password reset: step 1 asks for a code, step 2 sets the password with it. */
 export function ForgetPassword() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const [step, setStep] = useState<1 | 2>(1);
   const [email, setEmail] = useState('');
   const [busy, setBusy] = useState(false);

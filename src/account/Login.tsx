@@ -1,4 +1,4 @@
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
@@ -20,7 +20,7 @@ import { Colors } from '../theme/colors';
 
 /** The sign-in screen; on success it returns to the screen that opened it. */
 export function Login() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const { key } = useRoute();
   const { authenticate } = useAccount();
   const [userName, setUserName] = useState('');

@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AccountFrame } from './AccountFrame';
@@ -9,7 +9,7 @@ import { Colors } from '../theme/colors';
 
 /** The end of a reset; "Sign in" returns to the sign-in screen below, closing the reset. */
 export function PasswordSuccess() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   return (
     <AccountFrame onClose={() => navigation.goBack()} centred>
       <MaterialCommunityIcons name="shield-check-outline" size={96} color={Colors.action} />

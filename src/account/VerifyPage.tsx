@@ -1,11 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, Text } from 'react-native';
 
 import { AccountFrame } from './AccountFrame';
@@ -15,7 +9,7 @@ import { Colors } from '../theme/colors';
 
 /** The notice after a sign-up; the account is confirmed through the mailed link. */
 export function VerifyPage() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const { params } = useRoute<RouteProp<AccountRootRoutes, 'VerifyPage'>>();
   const email = params?.email ?? '';
   return (

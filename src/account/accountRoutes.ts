@@ -1,4 +1,6 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { GenericNavigation } from '@react-navigation/native';
+
+type RootNavigation = GenericNavigation<ReactNavigation.RootParamList>;
 
 // The root routes the account screens open, and the profile stack's routes.
 export type AccountRootRoutes = {
@@ -21,12 +23,12 @@ export type ProfileRoutes = {
  * closes what lies above; otherwise the route opens on top.
  */
 export function openRootRoute(
-  navigation: NavigationProp<ParamListBase>,
+  navigation: RootNavigation,
   name: Exclude<keyof AccountRootRoutes, 'VerifyPage'>,
 ): void {
   const open = navigation.getState()?.routes.some((r) => r.name === name);
-  const stack = navigation as NavigationProp<ParamListBase> & { popTo?: (name: string) => void };
-  if (open && stack.popTo) stack.popTo(name);
+  // Only a stack can go back to a route; other navigators open it.
+  if (open && 'popTo' in navigation && typeof navigation.popTo === 'function') navigation.popTo(name);
   else navigation.navigate(name);
 }
 
@@ -35,7 +37,7 @@ export function openRootRoute(
  * that answers after the user has already left the screen must not close
  * the screen beneath it.
  */
-export function goBackFrom(navigation: NavigationProp<ParamListBase>, routeKey: string): void {
+export function goBackFrom(navigation: RootNavigation, routeKey: string): void {
   const state = navigation.getState();
   if (state?.routes[state.index]?.key === routeKey) navigation.goBack();
 }

@@ -3,7 +3,6 @@ import {
   NavigationContainer,
   type LinkingOptions,
   type NavigationAction,
-  type NavigatorScreenParams,
   type ParamListBase,
   type Router,
   type StackNavigationState,
@@ -16,30 +15,13 @@ import {
 import { useEffect, useRef } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
 
-import type { RecommendationItem, VideoMetadata } from '../api/records';
 import { BottomTab } from '../frame/BottomTab';
-import type { DrawerParamList, DrawerScreens } from '../frame/MyDrawer';
+import type { DrawerScreens } from '../frame/MyDrawer';
+import type { RootStackParamList } from '../frame/rootRoutes';
 import { useAccount } from '../session/AccountContext';
 import { restoreSession } from '../session/restoreSession';
 import * as screens from './routeScreens';
 import { Colors } from '../theme/colors';
-
-export type RootStackParamList = {
-  Home: NavigatorScreenParams<DrawerParamList> | undefined;
-  Login: undefined;
-  Register: undefined;
-  VerifyPage: { email: string };
-  ForgetPassword: undefined;
-  PasswordSuccess: undefined;
-  Search: undefined;
-  VideoPage: { data: RecommendationItem | VideoMetadata };
-  VideoPageV: {
-    data: RecommendationItem[];
-    id?: RecommendationItem;
-    isVerticalVideo: boolean;
-    index?: number;
-  };
-};
 
 const Stack = createStackNavigator<RootStackParamList>();
 

@@ -1,4 +1,4 @@
-import type { NavigationHelpers, ParamListBase } from '@react-navigation/native';
+import { CommonActions } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -50,9 +50,8 @@ function FrameLayout({ state, navigation, children }: DrawerLayoutProps) {
     const target = tabTarget(key, signedIn);
     if (target.key) setActiveKey(target.key);
     // Drawer routes open here; `Login` is not the drawer's and goes on up to the root stack.
-    (navigation as unknown as NavigationHelpers<ParamListBase>).navigate(
-      target.route,
-      target.key ? target.params : undefined,
+    navigation.dispatch(
+      CommonActions.navigate({ name: target.route, params: target.key ? target.params : undefined }),
     );
   };
 

@@ -76,7 +76,7 @@ export function CommentInput({ videoId, onPosted }: CommentInputProps) {
     return (
       <View style={styles.row}>
         <Avatar />
-        <Pressable role="link" onPress={() => navigation.navigate('Login' as never)}>
+        <Pressable role="link" onPress={() => navigation.navigate('Login')}>
           <Text style={styles.signIn}>Sign in to add comments</Text>
         </Pressable>
       </View>

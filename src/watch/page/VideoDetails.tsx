@@ -141,7 +141,7 @@ export function VideoDetails({ data, rewards, rewardsProgress, visible, openRepo
   const inactive = Colors.muted;
   // After a sign-out on this page the control is a guest's again.
   const shownSaved = signedIn && saved;
-  const toLogin = () => navigation.navigate('Login' as never);
+  const toLogin = () => navigation.navigate('Login');
 
   return (
     <View style={styles.details}>

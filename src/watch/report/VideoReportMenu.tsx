@@ -23,7 +23,7 @@ export function VideoReportMenu({ commentId, visible, setVisible, openMenu }: Pr
       role="button"
       aria-label="Report"
       style={styles.icon}
-      onPress={() => (signedIn ? setVisible(commentId) : navigation.navigate('Login' as never))}
+      onPress={() => (signedIn ? setVisible(commentId) : navigation.navigate('Login'))}
     >
       <MaterialIcons name="outlined-flag" size={22} color="white" />
     </Pressable>
