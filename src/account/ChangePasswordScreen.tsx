@@ -3,13 +3,13 @@ import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { logFailure } from '../api/log';
 import { useAccount } from '../session/AccountContext';
 import { changePassword } from '../session/userPool';
 import { errorText, passwordChangeAllowed } from './accountMessages';
 import { FormButtons } from './FormButtons';
 import { ProfileField } from './ProfileField';
 import { formStyles } from './profileFormStyles';
+import { sessionFailed } from './sessionFailure';
 import { systemAlert } from './systemAlert';
 import { Colors } from '../theme/colors';
 
@@ -47,7 +47,7 @@ export function ChangePasswordScreen() {
             () => setDone(true),
             (error: unknown) => systemAlert(errorText(error)),
           ),
-        (error: unknown) => logFailure('profile session', error),
+        sessionFailed('profile session'),
       )
       .finally(() => {
         sending.current = false;

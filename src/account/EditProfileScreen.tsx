@@ -3,16 +3,16 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 
-import { logFailure } from '../api/log';
 import { useAccount } from '../session/AccountContext';
 import { userId } from '../session/cells';
-import { readAttributes, updateAttributes } from '../session/userPool';
+import { deleteAttributes, isIdentityTimeout, readAttributes, updateAttributes } from '../session/userPool';
 import { errorText } from './accountMessages';
 import { goBackFrom } from './accountRoutes';
 import { FormButtons } from './FormButtons';
 import { ProfileField } from './ProfileField';
-import { changedAttributes, editValues, FieldIds, type EditValues } from './profileAttributes';
+import { editValues, FieldIds, savePlan, type EditValues } from './profileAttributes';
 import { formStyles } from './profileFormStyles';
+import { sessionFailed } from './sessionFailure';
 import { systemAlert } from './systemAlert';
 import { Colors } from '../theme/colors';
 
@@ -26,51 +26,71 @@ export function EditProfileScreen() {
   // What the rows start from each time they are built; the rows then report every change.
   const [rowValues, setRowValues] = useState<EditValues | undefined>();
   const current = useRef<EditValues>({});
+  const loaded = useRef<EditValues>({});
+  const problems = useRef<Record<number, string | undefined>>({});
 
   useEffect(() => {
-    // Read once when the screen opens, not on focus changes.
+    // Read once when the screen opens: a read on a later focus would replace
+    // what the user has typed.
     getSession().then(
       ({ user }) =>
         readAttributes(user).then(
           (attributes) => {
             const start = editValues(attributes, userName);
+            loaded.current = start;
             current.current = { ...start };
             setRowValues(start);
             setLoading(false);
           },
           (error: unknown) => systemAlert(errorText(error)),
         ),
-      (error: unknown) => logFailure('profile session', error),
+      sessionFailed('profile session'),
     );
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const updatedValue = (fieldId: number, value: string) => {
+  const updatedValue = (fieldId: number, value: string, problem?: string) => {
     current.current[fieldId] = value;
+    problems.current[fieldId] = problem;
   };
 
   const saveProfileChanges = () => {
     const pressed = { ...current.current };
-    const attributes = changedAttributes(pressed);
-    if (attributes.length === 0) return;
+    const plan = savePlan(pressed, loaded.current, Object.values(problems.current));
+    if (plan.kind === 'nothing') return;
+    if (plan.kind === 'refused') {
+      systemAlert(plan.message);
+      return;
+    }
     setLoading(true);
+    // The form comes back with what it held when "Save Changes" was pressed.
+    const showForm = () => {
+      current.current = { ...pressed };
+      problems.current = {};
+      setRowValues(pressed);
+      setLoading(false);
+    };
     getSession().then(
-      ({ user }) =>
-        updateAttributes(user, attributes).then(
-          () => {
-            setLoading(false);
-            // Left already (the system back), the save must not close the page beneath.
-            goBackFrom(navigation, key);
-          },
-          (error: unknown) => {
-            systemAlert(errorText(error));
-            // The form comes back with what it held when "Save Changes" was pressed.
-            current.current = { ...pressed };
-            setRowValues(pressed);
-            setLoading(false);
-          },
-        ),
-      (error: unknown) => logFailure('profile session', error),
+      async ({ user }) => {
+        try {
+          if (plan.update.length > 0) await updateAttributes(user, plan.update);
+          if (plan.remove.length > 0) await deleteAttributes(user, plan.remove);
+        } catch (error) {
+          systemAlert(errorText(error));
+          showForm();
+          return;
+        }
+        // What is stored now is what the next save compares against.
+        loaded.current = pressed;
+        setLoading(false);
+        // Left already (the system back), the save must not close the page beneath.
+        goBackFrom(navigation, key);
+      },
+      (error: unknown) => {
+        sessionFailed('profile session')(error);
+        // Without a session nothing was sent; the form stays usable.
+        if (isIdentityTimeout(error)) showForm();
+      },
     );
   };
 

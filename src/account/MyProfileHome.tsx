@@ -1,12 +1,12 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { logFailure } from '../api/log';
 import { useAccount } from '../session/AccountContext';
 import { userId } from '../session/cells';
-import { deleteUser, readAttributes } from '../session/userPool';
+import { deleteUser, isIdentityTimeout, readAttributes } from '../session/userPool';
 import { fonts } from '../theme/fonts';
 import { errorText } from './accountMessages';
 import type { ProfileRoutes } from './accountRoutes';
@@ -15,6 +15,7 @@ import { MyProfileDeactivateModal } from './MyProfileDeactivateModal';
 import { MyProfileDeactivateSuccessModal } from './MyProfileDeactivateSuccessModal';
 import { EditIconOutline, MyProfilebg, RingedSilhouette } from './pictures';
 import { EmptyProfile, fullName, profileValues, type ProfileValues } from './profileAttributes';
+import { sessionFailed } from './sessionFailure';
 import { systemAlert } from './systemAlert';
 import { Colors } from '../theme/colors';
 
@@ -34,26 +35,36 @@ function ProfileRow({ label, value, last = false }: { label: string; value: stri
 /** The profile page: the pool's attributes, the way to edit them, and deactivation. */
 export function MyProfileHome() {
   const navigation = useNavigation<NavigationProp<ProfileRoutes>>();
-  const { getSession, logout } = useAccount();
+  const { getSession, logout, dropStoredSession } = useAccount();
   const userName = useAtomValue(userId) ?? '';
   const [loading, setLoading] = useState(true);
   const [values, setValues] = useState<ProfileValues>(EmptyProfile);
   const [confirmShown, setConfirmShown] = useState(false);
   const [successShown, setSuccessShown] = useState(false);
 
+  // Reads overlap when focus changes quickly; only the latest one started
+  // writes the rows, so an older, slower reply never replaces a newer one.
+  const latestRead = useRef(0);
   const loadProfile = useCallback(() => {
+    const read = ++latestRead.current;
+    const current = () => read === latestRead.current;
     setLoading(true);
     getSession().then(
       ({ user }) =>
         readAttributes(user).then(
           (attributes) => {
-            setValues((held) => profileValues(attributes, held));
+            if (!current()) return;
+            setValues(profileValues(attributes));
             setLoading(false);
           },
           // The spinner stays until a later focus change reads again.
-          (error: unknown) => systemAlert(errorText(error)),
+          (error: unknown) => {
+            if (current()) systemAlert(errorText(error));
+          },
         ),
-      (error: unknown) => logFailure('profile session', error),
+      (error: unknown) => {
+        if (current()) sessionFailed('profile session')(error);
+      },
     );
   }, [getSession]);
 
@@ -68,17 +79,30 @@ export function MyProfileHome() {
     };
   }, [navigation, loadProfile]);
 
+  // A second tap while the deletion runs is ignored.
+  const deleting = useRef(false);
   const deactivateAccount = () => {
+    if (deleting.current) return;
+    deleting.current = true;
     getSession()
       .then(({ user }) => deleteUser(user))
       .then(
         (result) => {
           if (result !== 'SUCCESS') return;
+          // The account is gone: nothing on the device may restore it at the
+          // next start, even if the user never closes the notice.
+          dropStoredSession().catch((error: unknown) => logFailure('deactivate account', error));
           setConfirmShown(false);
           setTimeout(() => setSuccessShown(true), SuccessDialogDelayMs);
         },
-        (error: unknown) => logFailure('deactivate account', error),
-      );
+        (error: unknown) => {
+          if (isIdentityTimeout(error)) systemAlert(error.message);
+          else logFailure('deactivate account', error);
+        },
+      )
+      .finally(() => {
+        deleting.current = false;
+      });
   };
 
   // The user stays signed in on the device until this dialog is closed.

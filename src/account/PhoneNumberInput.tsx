@@ -1,87 +1,102 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { all as allCountries, findOne } from 'country-codes-list';
-import { useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Menu } from 'react-native-paper';
+
+import { logFailure } from '../api/log';
 import { Colors } from '../theme/colors';
+import { choiceOf, loadCountryChoices, type CountryChoice } from './countryChoices';
+import { phoneEntryOf, type PhoneEntry } from './phoneNumber';
 
-interface CountryChoice {
-  code: string;
-  name: string;
-  flag: string;
-  callingCode: string;
-}
+type ListState =
+  { kind: 'closed' } | { kind: 'loading' } | { kind: 'shown'; choices: CountryChoice[] } | { kind: 'failed' };
 
-let sortedCountries: CountryChoice[] | undefined;
-function countryChoices(): CountryChoice[] {
-  sortedCountries ??= allCountries()
-    .map((c) => ({
-      code: c.countryCode,
-      name: c.countryNameEn,
-      flag: c.flag,
-      callingCode: c.countryCallingCode,
-    }))
-    .sort((a, b) => a.name.localeCompare(b.name));
-  return sortedCountries;
-}
-
-function choiceFor(code: string): CountryChoice | undefined {
-  const c = findOne('countryCode', code.toUpperCase());
-  return c && { code: c.countryCode, name: c.countryNameEn, flag: c.flag, callingCode: c.countryCallingCode };
-}
-
-/** A phone-number field with a country selector; the field's text is the value. */
+/**
+ * A phone-number field with a country selector. A stored number opens with
+ * its own country and its national digits; each change reports both.
+ */
 export function PhoneNumberInput({
   defaultCountry,
   value,
-  onChangeText,
+  onChange,
   placeholder,
 }: {
   defaultCountry: string;
+  /** The stored number (E.164), read once. */
   value: string;
-  onChangeText: (text: string) => void;
+  onChange: (entry: PhoneEntry) => void;
   placeholder?: string;
 }) {
-  const [country, setCountry] = useState(() => choiceFor(defaultCountry));
-  const [open, setOpen] = useState(false);
-  const choices = useMemo(() => (open ? countryChoices() : []), [open]);
+  const [start] = useState(() => phoneEntryOf(value, defaultCountry.toUpperCase()));
+  const [country, setCountry] = useState<CountryChoice>(() => choiceOf(start.country));
+  const [national, setNational] = useState(start.national);
+  const [list, setList] = useState<ListState>({ kind: 'closed' });
+  // The menu opens once its rows are there, so its content never changes while shown.
+  const open = list.kind === 'shown' || list.kind === 'failed';
+
+  const openList = () => {
+    if (list.kind === 'loading') return;
+    setList({ kind: 'loading' });
+    loadCountryChoices().then(
+      (choices) => setList((l) => (l.kind === 'closed' ? l : { kind: 'shown', choices })),
+      (error: unknown) => {
+        logFailure('country list', error);
+        setList((l) => (l.kind === 'closed' ? l : { kind: 'failed' }));
+      },
+    );
+  };
+
+  const typed = (text: string) => {
+    setNational(text);
+    onChange({ country: country.code, national: text });
+  };
+
+  const chosen = (c: CountryChoice) => {
+    setCountry(c);
+    setList({ kind: 'closed' });
+    onChange({ country: c.code, national });
+  };
 
   return (
     <View style={styles.row}>
       <Menu
         visible={open}
-        onDismiss={() => setOpen(false)}
+        onDismiss={() => setList({ kind: 'closed' })}
         anchor={
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Choose country"
             style={styles.country}
-            onPress={() => setOpen(true)}
+            onPress={openList}
           >
-            <Text style={styles.countryText}>
-              {country ? `${country.flag} +${country.callingCode}` : '+'}
+            <Text style={styles.countryText} testID="phone country">
+              {`${country.flag} +${country.callingCode}`}
             </Text>
-            <MaterialCommunityIcons name="chevron-down" size={16} color={Colors.muted} />
+            {list.kind === 'loading' ? (
+              <ActivityIndicator accessibilityLabel="Loading countries" size="small" color={Colors.green} />
+            ) : (
+              <MaterialCommunityIcons name="chevron-down" size={16} color={Colors.muted} />
+            )}
           </Pressable>
         }
       >
-        <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
-          {choices.map((c) => (
-            <Menu.Item
-              key={c.code}
-              title={`${c.flag}  ${c.name} (+${c.callingCode})`}
-              onPress={() => {
-                setCountry(c);
-                setOpen(false);
-              }}
-            />
-          ))}
-        </ScrollView>
+        {list.kind === 'failed' && <Menu.Item title="The country list could not be loaded" disabled />}
+        {list.kind === 'shown' && (
+          <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
+            {list.choices.map((c) => (
+              <Menu.Item
+                key={c.code}
+                title={`${c.flag}  ${c.name} (+${c.callingCode})`}
+                onPress={() => chosen(c)}
+              />
+            ))}
+          </ScrollView>
+        )}
       </Menu>
       <TextInput
         style={styles.input}
-        value={value}
-        onChangeText={onChangeText}
+        value={national}
+        onChangeText={typed}
         placeholder={placeholder}
         placeholderTextColor={Colors.placeholder}
         keyboardType="phone-pad"

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { calendarDateText, parseCalendarDate, birthDateShown, today } from './calendarDate';
 import { DatePickerModal } from './DatePickerModal';
+import { phoneRowValue } from './phoneNumber';
 import { PhoneNumberInput } from './PhoneNumberInput';
 import { Colors } from '../theme/colors';
 
@@ -18,7 +19,8 @@ export interface ProfileFieldProps {
   isPhoneField?: boolean;
   isPasswordField?: boolean;
   isEditable?: boolean;
-  updatedValue: (fieldId: number, value: string) => void;
+  /** `problem` is set while the row holds something that cannot be saved (a phone number invalid for its country). */
+  updatedValue: (fieldId: number, value: string, problem?: string) => void;
 }
 
 /** One row of the profile and password forms. */
@@ -79,7 +81,15 @@ export function ProfileField({
     );
   } else if (isPhoneField) {
     box = (
-      <PhoneNumberInput defaultCountry="us" value={text} onChangeText={change} placeholder={placeHolder} />
+      <PhoneNumberInput
+        defaultCountry="us"
+        value={value}
+        onChange={(entry) => {
+          const row = phoneRowValue(entry);
+          updatedValue(fieldId, row.value, row.problem);
+        }}
+        placeholder={placeHolder}
+      />
     );
   } else {
     box = (

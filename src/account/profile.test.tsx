@@ -8,7 +8,14 @@ import { Alert, Text } from 'react-native';
 import DateTimePickerModal from 'react-native-modal-datetime-picker';
 
 import { untilIdle } from '../../test/support';
+import { testSecureStore } from '../platform/secureStore/fake';
 import { userLoggedIn } from '../session/cells';
+import { IdentityStorageService } from '../session/identityStorage';
+import { SessionService } from '../session/restoreSession';
+import * as userPool from '../session/userPool';
+import { IdentityTimeoutMessage } from '../session/userPool';
+import { RequestTimeoutMs } from '../api/http';
+import { PhoneRefusal } from './phoneNumber';
 import { MyProfileStack } from './MyProfileStack';
 import {
   account,
@@ -39,6 +46,7 @@ beforeEach(async () => {
   identity = await startRecordedPool([
     { username: 'ann', password: SamplePassword, attributes: annAttributes },
     { username: 'bo', password: SamplePassword, attributes: { email: 'bo@zentavo.test', name: 'Bo' } },
+    { username: 'cy', password: SamplePassword, attributes: { email: 'cy@zentavo.test' } },
     {
       username: 'dee',
       password: SamplePassword,
@@ -112,11 +120,17 @@ describe('deactivation', () => {
       fireEvent.press(screen.getByText('Deactivate My Account'));
       expect(screen.getByText('Are you sure you want to deactivate your account?')).toBeOnTheScreen();
       fireEvent.press(screen.getByText('Deactivate'));
+      fireEvent.press(screen.getByText('Deactivate'));
       await settle(() =>
         expect(screen.queryByText('Are you sure you want to deactivate your account?')).toBeNull(),
       );
       expect(identity.sent('DeleteUser')).toHaveLength(1);
       expect(identity.pool.getUser('bo')).toBeUndefined();
+      // Gone from the device at once, so a restart before "Close" cannot restore it.
+      await settle(async () => {
+        expect(await testSecureStore.getItem(SessionService)).toBeNull();
+        expect(await testSecureStore.getItem(IdentityStorageService)).toBeNull();
+      });
 
       advance(499);
       expect(screen.queryByText('Your account deactivated successfully')).toBeNull();
@@ -181,44 +195,75 @@ describe('profile editing', () => {
     expect(row('Date of Birth:')).toBe('March 1, 1990');
   });
 
-  it.each`
-    case                     | change                     | sent                                                               | stored                             | page
-    ${'an emptied Location'} | ${{ 'field 5': '' }}       | ${['name', 'family_name', 'phone_number', 'birthdate']}            | ${{ address: 'Oslo' }}             | ${['Ann Lee', 'Oslo', '+4712345678']}
-    ${'a phone without "+"'} | ${{ Phone: '4798765432' }} | ${['name', 'family_name', 'address', 'phone_number', 'birthdate']} | ${{ phone_number: '+4798765432' }} | ${['Ann Lee', 'Oslo', '+4798765432']}
-    ${'a new first name'}    | ${{ 'field 0': 'Annie' }}  | ${['name', 'family_name', 'address', 'phone_number', 'birthdate']} | ${{ name: 'Annie' }}               | ${['Annie Lee', 'Oslo', '+4712345678']}
-  `('$case: sent, stored, and shown on the page on return', async ({ change, sent, stored, page }) => {
-    await openEdit();
-    for (const [field, text] of Object.entries(change as Record<string, string>)) {
-      const input = field === 'Phone' ? screen.getByPlaceholderText('Phone') : screen.getByTestId(field);
-      fireEvent.changeText(input, text);
-    }
-    fireEvent.press(screen.getByText('Save Changes'));
-    await settle(() => expect(routes()).toEqual(['Home']));
-    expect(sentAttributes()[0]?.map(([n]) => n)).toEqual(sent);
-    expect(identity.pool.getUser('ann')?.attributes).toMatchObject(stored);
-    await settle(() => expect([row('Name:'), row('Location:'), row('Phone:')]).toEqual(page));
-  });
+  const removedAttributes = () => identity.sent('DeleteUserAttributes').map((r) => r.body.UserAttributeNames);
 
-  it('a phone with "+" in the middle goes out unchanged; the refusal keeps the typed values on the form', async () => {
+  it.each`
+    case                                 | change                    | sent                                                               | removed               | stored                             | page
+    ${'an emptied Location'}             | ${{ 'field 5': '' }}      | ${['name', 'family_name', 'phone_number', 'birthdate']}            | ${[['address']]}      | ${{ address: undefined }}          | ${['Ann Lee', '', '+4712345678']}
+    ${'national digits beside the flag'} | ${{ Phone: '98765432' }}  | ${['name', 'family_name', 'address', 'phone_number', 'birthdate']} | ${[]}                 | ${{ phone_number: '+4798765432' }} | ${['Ann Lee', 'Oslo', '+4798765432']}
+    ${'an emptied Phone'}                | ${{ Phone: '' }}          | ${['name', 'family_name', 'address', 'birthdate']}                 | ${[['phone_number']]} | ${{ phone_number: undefined }}     | ${['Ann Lee', 'Oslo', '']}
+    ${'a new first name'}                | ${{ 'field 0': 'Annie' }} | ${['name', 'family_name', 'address', 'phone_number', 'birthdate']} | ${[]}                 | ${{ name: 'Annie' }}               | ${['Annie Lee', 'Oslo', '+4712345678']}
+  `(
+    '$case: sent, stored, and shown on the page on return',
+    async ({ change, sent, removed, stored, page }) => {
+      await openEdit();
+      for (const [field, text] of Object.entries(change as Record<string, string>)) {
+        const input = field === 'Phone' ? screen.getByPlaceholderText('Phone') : screen.getByTestId(field);
+        fireEvent.changeText(input, text);
+      }
+      fireEvent.press(screen.getByText('Save Changes'));
+      await settle(() => expect(routes()).toEqual(['Home']));
+      expect(sentAttributes()[0]?.map(([n]) => n)).toEqual(sent);
+      expect(removedAttributes()).toEqual(removed);
+      const held = identity.pool.getUser('ann')?.attributes ?? {};
+      for (const [name, value] of Object.entries(stored as Record<string, string | undefined>))
+        expect(held[name]).toBe(value);
+      await settle(() => expect([row('Name:'), row('Location:'), row('Phone:')]).toEqual(page));
+    },
+  );
+
+  it.each(['123', '47+12345678', '2025550123'])(
+    'a phone number %j not valid for the chosen country is refused before any call, keeping what was typed',
+    async (typed) => {
+      await openEdit();
+      expect(screen.getByTestId('phone country').props.children).toBe('🇳🇴 +47');
+      expect(screen.getByPlaceholderText('Phone').props.value).toBe('12345678');
+      fireEvent.changeText(screen.getByTestId('field 0'), 'Annie');
+      fireEvent.changeText(screen.getByPlaceholderText('Phone'), typed);
+      identity.received.length = 0;
+      fireEvent.press(screen.getByText('Save Changes'));
+      expect(alerts).toHaveBeenCalledWith(PhoneRefusal);
+      expect(identity.received).toEqual([]);
+      expect(screen.queryByLabelText('Loading')).toBeNull();
+      expect(routes()).toEqual(['Home', 'EditProfile']);
+      expect(screen.getByTestId('field 0').props.value).toBe('Annie');
+      expect(screen.getByPlaceholderText('Phone').props.value).toBe(typed);
+    },
+  );
+
+  it('a refused update keeps the typed values on the form', async () => {
     await openEdit();
-    fireEvent.changeText(screen.getByTestId('field 0'), 'Annie');
-    fireEvent.changeText(screen.getByPlaceholderText('Phone'), '47+12345678');
+    fireEvent.changeText(screen.getByTestId('field 0'), 'A');
     fireEvent.press(screen.getByText('Save Changes'));
-    await settle(() => expect(alerts).toHaveBeenCalledWith('Invalid phone number format.'));
+    await settle(() =>
+      expect(alerts).toHaveBeenCalledWith(
+        'Attributes did not conform to the schema: name: String must be no shorter than 2 characters',
+      ),
+    );
     await loaded();
-    expect(sentAttributes()[0]).toContainEqual(['phone_number', '47+12345678']);
     expect(routes()).toEqual(['Home', 'EditProfile']);
-    expect(screen.getByTestId('field 0').props.value).toBe('Annie');
-    expect(screen.getByPlaceholderText('Phone').props.value).toBe('47+12345678');
+    expect(screen.getByTestId('field 0').props.value).toBe('A');
     expect(identity.pool.getUser('ann')?.attributes.name).toBe('Ann');
   });
 
-  it('with every sendable row empty, "Save Changes" does nothing', async () => {
-    await openEdit('bo');
-    fireEvent.changeText(screen.getByTestId('field 0'), '');
+  it('with every sendable row empty before and after, "Save Changes" does nothing', async () => {
+    await openEdit('cy');
+    fireEvent.changeText(screen.getByTestId('field 5'), 'x');
+    fireEvent.changeText(screen.getByTestId('field 5'), '');
+    identity.received.length = 0;
     fireEvent.press(screen.getByText('Save Changes'));
     expect(screen.queryByLabelText('Loading')).toBeNull();
-    expect(identity.sent('UpdateUserAttributes')).toHaveLength(0);
+    expect(identity.received).toEqual([]);
     expect(routes()).toEqual(['Home', 'EditProfile']);
   });
 
@@ -329,5 +374,89 @@ describe('password change', () => {
       await account().authenticate('ann', 'Fresh#2027');
     });
     expect(identity.sent('RespondToAuthChallenge')).toHaveLength(1);
+  });
+});
+
+describe('a pool that never answers', () => {
+  const hang = (op: string) => identity.pool.setFailure(op, 'hang');
+  const passes = async (op: string, count: number) =>
+    settle(() => expect(identity.sent(op)).toHaveLength(count));
+  const timesOut = async () => {
+    advance(RequestTimeoutMs);
+    await settle(() => expect(alerts).toHaveBeenCalledWith(IdentityTimeoutMessage));
+  };
+
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] }));
+
+  it('the profile read ends with a message', async () => {
+    hang('GetUser');
+    await renderSignedIn(
+      <NavigationContainer ref={profileNavigation}>
+        <MyProfileStack />
+      </NavigationContainer>,
+    );
+    await passes('GetUser', 1);
+    await timesOut();
+  });
+
+  it('a save ends with a message and gives the form back as it was', async () => {
+    await openEdit();
+    hang('UpdateUserAttributes');
+    fireEvent.changeText(screen.getByTestId('field 0'), 'Annie');
+    fireEvent.press(screen.getByText('Save Changes'));
+    await passes('UpdateUserAttributes', 1);
+    await timesOut();
+    await loaded();
+    expect(screen.getByTestId('field 0').props.value).toBe('Annie');
+    expect(routes()).toEqual(['Home', 'EditProfile']);
+  });
+
+  it('a password change ends with a message, and the button sends again', async () => {
+    await openPasswordForm();
+    hang('ChangePassword');
+    fillPasswords(SamplePassword, 'Fresh#2027', 'Fresh#2027');
+    pressChange();
+    await passes('ChangePassword', 1);
+    await timesOut();
+    pressChange();
+    await passes('ChangePassword', 2);
+  });
+
+  it('a deletion ends with a message, leaving the dialog open to try again', async () => {
+    await openProfile();
+    hang('DeleteUser');
+    fireEvent.press(screen.getByText('Deactivate My Account'));
+    fireEvent.press(screen.getByText('Deactivate'));
+    await passes('DeleteUser', 1);
+    await timesOut();
+    expect(screen.getByText('Are you sure you want to deactivate your account?')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Deactivate'));
+    await passes('DeleteUser', 2);
+  });
+});
+
+describe('reads on focus changes', () => {
+  it('only the latest read writes the page, whatever order the answers come in', async () => {
+    await openProfile();
+    // Every attribute read (the session's own and the page's) waits to be answered by hand.
+    const pending: ((a: { Name: string; Value: string }[]) => void)[] = [];
+    jest
+      .spyOn(userPool, 'readAttributes')
+      .mockImplementation(() => new Promise((answer) => pending.push(answer)));
+    const asList = (o: Record<string, string>) => Object.entries(o).map(([Name, Value]) => ({ Name, Value }));
+    const answer = async (i: number, address: string) =>
+      act(async () => pending[i]!(asList({ ...annAttributes, address })));
+
+    fireEvent.press(screen.getByText('Change Password'));
+    act(() => profileNavigation.goBack());
+    await settle(() => expect(pending).toHaveLength(2));
+    // The two sessions answer; then the page's reads of the blur and of the focus.
+    await answer(0, 'Bergen');
+    await answer(1, 'Bergen');
+    await settle(() => expect(pending).toHaveLength(4));
+    await answer(3, 'Tromsø');
+    expect(row('Location:')).toBe('Tromsø');
+    await answer(2, 'Bergen');
+    expect(row('Location:')).toBe('Tromsø');
   });
 });

@@ -36,9 +36,13 @@ const ProfileSources: Record<string, keyof ProfileValues> = {
   birthdate: 'birthDate',
 };
 
-/** Values whose attribute is missing keep what they held. */
-export function profileValues(attributes: readonly PoolAttribute[], held: ProfileValues): ProfileValues {
-  const next = { ...held };
+/**
+ * The page's values from one read. A missing attribute shows empty: a row the
+ * user emptied is removed from the profile, and the page must not keep
+ * showing it.
+ */
+export function profileValues(attributes: readonly PoolAttribute[]): ProfileValues {
+  const next = { ...EmptyProfile };
   for (const { Name, Value } of attributes) {
     const key = Object.prototype.hasOwnProperty.call(ProfileSources, Name) ? ProfileSources[Name] : undefined;
     // An attribute that comes without a text counts as missing, so no "undefined" is shown.
@@ -80,15 +84,42 @@ export function editValues(attributes: readonly PoolAttribute[], userName: strin
   };
 }
 
-/** What "Save Changes" sends: empty rows are left out; user name and e-mail never go. */
-export function changedAttributes(values: EditValues): PoolAttribute[] {
-  const phone = values[FieldIds.phone] ?? '';
-  const list: [string, string][] = [
-    ['name', values[FieldIds.firstName] ?? ''],
-    ['family_name', values[FieldIds.lastName] ?? ''],
-    ['address', values[FieldIds.location] ?? ''],
-    ['phone_number', phone === '' || phone.includes('+') ? phone : `+${phone}`],
-    ['birthdate', values[FieldIds.birthDate] ?? ''],
-  ];
-  return list.filter(([, v]) => v !== '').map(([Name, Value]) => ({ Name, Value }));
+// The attributes "Save Changes" may write, in the order they are sent. User
+// name and e-mail never go.
+const Sendable: readonly (readonly [string, number])[] = [
+  ['name', FieldIds.firstName],
+  ['family_name', FieldIds.lastName],
+  ['address', FieldIds.location],
+  ['phone_number', FieldIds.phone],
+  ['birthdate', FieldIds.birthDate],
+];
+
+export type SavePlan =
+  | { kind: 'nothing' }
+  | { kind: 'refused'; message: string }
+  | { kind: 'save'; update: PoolAttribute[]; remove: string[] };
+
+/**
+ * What "Save Changes" does with the rows: a row's own refusal (a phone number
+ * that is not valid for its country) stops it before any call; filled rows are
+ * written; a row that was loaded filled and is now empty is removed from the
+ * profile, since leaving it out would keep the old value while the screen
+ * closes as if saved. Rows empty before and after send nothing.
+ */
+export function savePlan(
+  values: EditValues,
+  loaded: EditValues,
+  problems: readonly (string | undefined)[] = [],
+): SavePlan {
+  const problem = problems.find((p) => p !== undefined);
+  if (problem !== undefined) return { kind: 'refused', message: problem };
+  const text = (from: EditValues, id: number) => from[id] ?? '';
+  const update = Sendable.filter(([, id]) => text(values, id) !== '').map(([Name, id]) => ({
+    Name,
+    Value: text(values, id),
+  }));
+  const remove = Sendable.filter(([, id]) => text(values, id) === '' && text(loaded, id) !== '').map(
+    ([Name]) => Name,
+  );
+  return update.length === 0 && remove.length === 0 ? { kind: 'nothing' } : { kind: 'save', update, remove };
 }
