@@ -7,6 +7,7 @@ import {
   openDrawer,
   ports,
   scrollToSection,
+  seedWallet,
   setFault,
   setIdentityFault,
   shown,
@@ -210,7 +211,46 @@ const screens: Screen[] = [
       { label: 'transfer', service: 'storage', path: '/upload/**', method: 'PUT' },
     ],
   },
+  {
+    name: 'rewards screen',
+    prepare: async (page) => {
+      await seedWallet();
+      await signedIn(page);
+      await openDrawer(page);
+    },
+    open: async (page) => {
+      await drawerItem(page, 'MyRewards').click();
+    },
+    usable: rewardsWork,
+    calls: [
+      { label: 'balance', service: 'reward', path: '/api/v1/rewards' },
+      { label: 'wallet record', service: 'wallet', path: '/api/fetchWallet' },
+      { label: 'reward statistics', service: 'reward', path: '/api/v1/stats' },
+      { label: 'views statistic', service: 'engagement', path: '/api/v1/stats' },
+      { label: 'uploads count', service: 'video', path: '/api/v1/currentUserUploadsCount' },
+    ],
+  },
 ];
+
+/** The rewards screen still answers: a period menu switches, the statement opens and closes, the frame works. */
+async function rewardsWork(page: Page) {
+  await shown(page.getByRole('button', { name: 'Rewards from engagement period' })).click();
+  await page.getByRole('menuitem', { name: 'Last 30 Days' }).click();
+  await expect(shown(page.getByText('Last 30 Days'))).toBeVisible();
+  await shown(page.getByRole('button', { name: 'View Statement' })).click();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByText('Rewards Statment')).toHaveCount(0);
+  await frameWorks(page);
+}
+
+async function openRewards(page: Page) {
+  await seedWallet();
+  await signedIn(page);
+  await openDrawer(page);
+  await drawerItem(page, 'MyRewards').click();
+  await expect(shown(page.getByTestId('reward-balance'))).toHaveText('1250');
+  await expect(page.getByTestId('activation-card')).toHaveCount(0);
+}
 
 /** Closes a message if one shows, then leaves the upload through its discard question. */
 async function leaveUpload(page: Page) {
@@ -340,4 +380,112 @@ test('the dashboard balance answered 401 renews the session and shows the balanc
   await drawerItem(page, 'Dashboard').click();
   await renewal;
   await expect(shown(page.getByTestId('dashboard-balance'))).toHaveText('1250');
+});
+
+test.describe('rewards statement', () => {
+  for (const kind of kinds) {
+    test(`history answering ${kind}`, async ({ page, guard }) => {
+      guard.allowFailedLoads = true;
+      await openRewards(page);
+      await setFault('reward', '/api/v1/history', kind);
+      const hit = page.waitForRequest((r) => r.url().includes('/api/v1/history'));
+      await shown(page.getByRole('button', { name: 'View Statement' })).click();
+      await hit;
+      await expect(page.getByTestId('statement-loading')).toBeVisible();
+      await page.getByRole('button', { name: 'Back' }).click();
+      await rewardsWork(page);
+    });
+  }
+});
+
+test.describe('withdraw', () => {
+  const messages: Partial<Record<Fault, string>> = {
+    '500': 'The withdraw failed. Please try again.',
+    malformed: 'Something went wrong',
+  };
+  for (const kind of kinds) {
+    test(`answering ${kind} sends one request and keeps the screen usable`, async ({ page, guard }) => {
+      guard.allowFailedLoads = true;
+      let sent = 0;
+      page.on('request', (r) => {
+        if (r.url().endsWith('/transferbackend')) sent += 1;
+      });
+      await openRewards(page);
+      await setFault('wallet', '/api/transferbackend', kind);
+      const hit = page.waitForRequest((r) => r.url().endsWith('/transferbackend'));
+      await shown(page.getByRole('button', { name: 'Withdraw' })).click();
+      await page.getByRole('button', { name: 'Confirm' }).dblclick();
+      await hit;
+      const message = messages[kind];
+      if (message) {
+        await expect(shown(page.getByText(message))).toBeVisible();
+      } else {
+        // No answer yet: the dialog can be left, and no second withdraw can start.
+        await expect(page.getByRole('button', { name: 'Confirm' })).toBeDisabled();
+        await page.getByRole('button', { name: 'Cancel' }).click();
+        await expect(shown(page.getByRole('button', { name: 'Withdraw' }))).toBeDisabled();
+      }
+      expect(sent).toBe(1);
+      await rewardsWork(page);
+    });
+  }
+});
+
+test.describe('rewards calls answered 401 once renew the session and are sent again', () => {
+  const calls: [string, ServiceName, string, (page: Page) => Promise<void>][] = [
+    ['balance', 'reward', '/api/v1/rewards', async () => undefined],
+    ['wallet record', 'wallet', '/api/fetchWallet', async () => undefined],
+    [
+      'reward statistics',
+      'reward',
+      '/api/v1/stats',
+      async (page) => {
+        await expect(shown(page.getByTestId('figure-watchRewards'))).toHaveText('3.5');
+        await expect(shown(page.getByTestId('figure-promotions'))).toHaveText('30');
+      },
+    ],
+    [
+      'views statistic',
+      'engagement',
+      '/api/v1/stats',
+      async (page) => expect(shown(page.getByTestId('figure-videosWatched'))).toHaveText('2 Videos'),
+    ],
+    [
+      'history',
+      'reward',
+      '/api/v1/history',
+      async (page) => {
+        await shown(page.getByRole('button', { name: 'View Statement' })).click();
+        await expect(page.getByTestId('statement-line')).toHaveCount(9);
+        await page.getByRole('button', { name: 'Back' }).click();
+      },
+    ],
+    [
+      'withdraw',
+      'wallet',
+      '/api/transferbackend',
+      async (page) => {
+        await shown(page.getByRole('button', { name: 'Withdraw' })).click();
+        await page.getByRole('button', { name: 'Confirm' }).click();
+        await expect(shown(page.getByText('Withdraw successfully'))).toBeVisible();
+        await expect(shown(page.getByTestId('reward-balance'))).toHaveText('0');
+      },
+    ],
+  ];
+  for (const [label, service, path, check] of calls) {
+    test(label, async ({ page, guard }) => {
+      guard.allowFailedLoads = true;
+      const renewal = page.waitForRequest(
+        (r) =>
+          new URL(r.url()).port === String(ports.identity) && (r.postData() ?? '').includes('REFRESH_TOKEN'),
+      );
+      const onOpen = label === 'history' || label === 'withdraw';
+      if (!onOpen) await setFault(service, path, '401', 1);
+      await openRewards(page);
+      if (onOpen) await setFault(service, path, '401', 1);
+      await check(page);
+      await renewal;
+      await rewardsWork(page);
+    });
+  }
 });
