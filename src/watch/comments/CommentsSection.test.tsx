@@ -170,6 +170,41 @@ describe('composer', () => {
     expect(screen.getByPlaceholderText('Add comments').props.value).toBe('');
     expect(screen.queryByText('Post')).toBeNull();
   });
+  it('an older reload answering last does not take back what "See more comments" showed', async () => {
+    stored = comments(25);
+    server.on(`POST ${commentPath}`, { status: 200, body: {} });
+    await openSection({ signedIn: me });
+    // The reload after the first post waits until released.
+    let release = () => undefined as void;
+    const held = new Promise<void>((ok) => (release = ok));
+    const page = (r: Received) => ({
+      status: 200,
+      body: {
+        data: {
+          parentComments: stored.slice(0, Number(r.query.get('limit'))),
+          totalParentComments: stored.length,
+        },
+      },
+    });
+    server.on(`GET ${commentPath}`, async (r) => {
+      if (reads().length === 2) await held;
+      return page(r);
+    });
+    const post = async (text: string, count: number) => {
+      fireEvent.changeText(screen.getByPlaceholderText('Add comments'), text);
+      fireEvent.press(screen.getByText('Post'));
+      await waitReal(() => expect(reads()).toHaveLength(count));
+    };
+    await post('First', 2);
+    await post('Second', 3);
+    fireEvent.press(await screen.findByText('See more comments'));
+    await waitReal(() => expect(shownComments()).toBe(20));
+
+    release();
+    await untilIdle();
+    expect(reads().map((r) => r.query.get('limit'))).toEqual(['10', '10', '10', '20']);
+    expect(shownComments()).toBe(20);
+  });
 });
 
 describe('reply composer', () => {

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { VideoMetadata } from '../../api/records';
@@ -45,15 +45,29 @@ export function CommentsSection({ data, setVisible }: Props) {
     setLoading(false);
   }, []);
 
+  // Reads overlap (a reload after each post, "See more comments"); only the
+  // latest one started writes the list, so an older reply never takes back
+  // the comments a newer one showed.
+  const latestRead = useRef(0);
+  const readPage = useCallback(
+    (size: number) => {
+      const read = ++latestRead.current;
+      fetchCommentPage(videoId, size).then((page) => {
+        if (read === latestRead.current) showPage(size, page);
+      });
+    },
+    [videoId, showPage],
+  );
+
   // The first read and every change of page size (which sets loading itself).
   useEffect(() => {
-    fetchCommentPage(videoId, pageSize).then((page) => showPage(pageSize, page));
-  }, [videoId, pageSize, showPage]);
+    readPage(pageSize);
+  }, [pageSize, readPage]);
 
   const reload = useCallback(() => {
     setLoading(true);
-    fetchCommentPage(videoId, pageSize).then((page) => showPage(pageSize, page));
-  }, [videoId, pageSize, showPage]);
+    readPage(pageSize);
+  }, [pageSize, readPage]);
 
   const seeMore = () => {
     setLoading(true);
