@@ -4,8 +4,10 @@ import {
   activeTab,
   drawerItem,
   expect,
+  identityCall,
   openDrawer,
   ports,
+  replyArrived,
   scrollToSection,
   seedWallet,
   setFault,
@@ -36,8 +38,8 @@ interface Screen {
   prepare?(page: Page): Promise<void>;
   /** Opens the screen; the fault is set by then. */
   open(page: Page): Promise<void>;
-  /** What must still work afterwards. */
-  usable(page: Page): Promise<void>;
+  /** What must still work afterwards, once the faulty reply (if any) has reached the page. */
+  usable(page: Page, kind: Fault): Promise<void>;
   calls: (Call & { label: string })[];
 }
 
@@ -142,10 +144,15 @@ const screens: Screen[] = [
     open: async (page) => {
       await page.getByTestId('short-card-short02').click();
     },
-    // The page has no header of its own; it must simply keep running.
-    usable: async (page) => {
-      await page.waitForTimeout(500);
-      await expect(page.locator('body')).toBeVisible();
+    // No records to play: the spinner stays while there is no reply or a failed one, an
+    // unreadable reply leaves the page empty; either way no player, and the browser's back
+    // returns to the feed.
+    usable: async (page, kind) => {
+      if (kind !== 'malformed') await expect(shown(page.getByTestId('shorts-loading'))).toBeVisible();
+      await expect(page.getByTestId('video-player')).toHaveCount(0);
+      await page.goBack();
+      await expect(shown(page.getByTestId('short-card-short02'))).toBeVisible();
+      await guestFrameWorks(page);
     },
     calls: [{ label: 'records', service: 'video', path: '/api/v1/getMetaDatas' }],
   },
@@ -271,10 +278,8 @@ for (const screen of screens) {
           await setFault(call.service, call.path, kind, undefined, call.method);
           const hit = page.waitForRequest((r) => matches(r.url(), r.method(), call));
           await screen.open(page);
-          await hit;
-          // Give the reply (or its absence) a moment to reach the screen.
-          await page.waitForTimeout(kind === 'hang' ? 500 : 300);
-          await screen.usable(page);
+          await replyArrived(await hit, kind);
+          await screen.usable(page, kind);
         });
       }
     }
@@ -299,8 +304,7 @@ test.describe('search', () => {
       const field = page.getByRole('textbox', { name: 'Search' });
       const hit = page.waitForRequest((r) => r.url().includes('/api/v1/search'));
       await field.pressSequentially('harbour', { delay: 30 });
-      await hit;
-      await page.waitForTimeout(300);
+      await replyArrived(await hit, kind);
       await expect(field).toHaveValue('harbour');
       await field.press('End');
       await field.pressSequentially(' dawn', { delay: 30 });
@@ -321,13 +325,16 @@ test.describe('sign-in', () => {
       await shown(page.getByRole('button', { name: 'Sign In', exact: true })).click();
       await page.getByPlaceholder('Username or email').fill('sample');
       await page.getByPlaceholder('Password').fill('typed password');
+      const attempt = identityCall(page, 'InitiateAuth');
       await shown(page.getByRole('button', { name: 'Sign In', exact: true })).click();
+      await attempt;
       if (kind === '500') {
         await expect(page.getByText('An internal error occurred.')).toBeVisible();
         await expect(page.getByPlaceholder('Username or email')).toHaveValue('sample');
         await expect(page.getByPlaceholder('Password')).toHaveValue('typed password');
       } else {
-        await page.waitForTimeout(500);
+        // Still waiting on the pool, and saying so.
+        await expect(shown(page.getByRole('progressbar', { name: 'Loading' }))).toBeVisible();
       }
       await shown(page.getByRole('button', { name: 'Close' })).click();
       await guestFrameWorks(page);
@@ -344,8 +351,9 @@ test.describe('profile page', () => {
       await setIdentityFault('GetUser', kind);
       page.on('dialog', (d) => void d.dismiss());
       await openDrawer(page);
+      const read = identityCall(page, 'GetUser');
       await drawerItem(page, 'MyProfile').click();
-      await page.waitForTimeout(500);
+      await replyArrived(await read, kind);
       await frameWorks(page);
     });
   }

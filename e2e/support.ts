@@ -1,4 +1,4 @@
-import { expect, test as base, type Locator, type Page } from '@playwright/test';
+import { expect, test as base, type Locator, type Page, type Request } from '@playwright/test';
 
 import { origin, portsFromEnv } from '../sample-services/config';
 import { identityUsers, SampleUserName } from '../sample-services/start';
@@ -117,16 +117,41 @@ export function shown(locator: Locator): Locator {
   return locator.filter({ visible: true }).first();
 }
 
+/**
+ * Resolves once the reply to `request` has reached the page in full, or at
+ * once for a call left unanswered on purpose: the moment a check of what the
+ * screen made of the reply can start.
+ */
+export async function replyArrived(request: Request, kind: Fault): Promise<void> {
+  if (kind === 'hang') return;
+  const response = await request.response();
+  await response?.finished();
+}
+
+/** The next call of the identity pool operation `op` ("InitiateAuth", "GetUser"...). */
+export function identityCall(page: Page, op: string): Promise<Request> {
+  return page.waitForRequest(
+    (r) =>
+      new URL(r.url()).port === String(ports.identity) &&
+      (r.headers()['x-amz-target'] ?? '').endsWith(`.${op}`),
+  );
+}
+
 /** Scrolls the home feed until the section is revealed (the feed adds sections as it nears its end). */
 export async function scrollToSection(page: Page, name: string): Promise<Locator> {
   const section = page.getByTestId(`section-${name}`);
   await expect(shown(page.getByTestId('home-feed'))).toBeVisible();
   await page.mouse.move(200, 500);
   // An end report during the feed's 500 ms cooldown is dropped, and the list reports its end
-  // again only once it has left it: scroll back a little between tries.
+  // again only once it has left it: each try scrolls back a little, waits until the list has
+  // really moved, and reaches the end again. A try that fell in the cooldown waits longer
+  // than it for the section, so the next one reports outside it.
+  const feed = shown(page.getByTestId('home-feed'));
+  const scrollTop = () => feed.evaluate((el) => el.scrollTop);
   await expect(async () => {
+    const before = await scrollTop();
     await page.mouse.wheel(0, -300);
-    await page.waitForTimeout(600);
+    if (before > 0) await expect.poll(scrollTop, { timeout: 1000 }).toBeLessThan(before);
     await page.mouse.wheel(0, 2000);
     await expect(section).toBeAttached({ timeout: 1000 });
   }).toPass({ timeout: 30_000 });
