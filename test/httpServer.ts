@@ -1,5 +1,5 @@
 import http from 'node:http';
-import type { AddressInfo, Socket } from 'node:net';
+import type { AddressInfo } from 'node:net';
 
 // A real HTTP server on 127.0.0.1 for tests: a route table, a log of what
 // arrived, and replies that can be swapped per test.
@@ -86,15 +86,6 @@ function routeTable(routes: Record<string, Handler | Reply>) {
   return { on, received, listener };
 }
 
-function trackSockets(server: http.Server): Set<Socket> {
-  const sockets = new Set<Socket>();
-  server.on('connection', (s) => {
-    sockets.add(s);
-    s.on('close', () => sockets.delete(s));
-  });
-  return sockets;
-}
-
 /** Listens on 127.0.0.1, failing at once with the cause when the port cannot be had. */
 export function listenLoopback(server: http.Server, port = 0): Promise<number> {
   return new Promise((ok, fail) => {
@@ -115,7 +106,6 @@ export async function startTestServer(
 ): Promise<TestServer> {
   const { on, received, listener } = routeTable(routes);
   const server = http.createServer(listener);
-  const sockets = trackSockets(server);
   const bound = await listenLoopback(server, port);
   return {
     url: `http://127.0.0.1:${bound}/`,
@@ -123,8 +113,8 @@ export async function startTestServer(
     on,
     close: () =>
       new Promise<void>((ok) => {
-        sockets.forEach((s) => s.destroy());
         server.close(() => ok());
+        server.closeAllConnections();
       }),
   };
 }
@@ -133,7 +123,6 @@ type ReservedName = 'services' | 'identity';
 
 interface Reserved {
   server: http.Server;
-  sockets: Set<Socket>;
   current?: Listener;
 }
 
@@ -149,7 +138,7 @@ function reservedServer(name: ReservedName): Reserved {
   if (!server) throw new Error('the loopback test servers are bound by test/env.js; is it the testEnvironment?');
   const known = server[lending];
   if (known) return known;
-  const entry: Reserved = { server, sockets: trackSockets(server) };
+  const entry: Reserved = { server };
   server[lending] = entry;
   server.on('request', (req, res) => {
     // Between tests nobody answers, as if the service were down.
@@ -169,7 +158,8 @@ function lend(name: ReservedName, listener: Listener): { url: string; close(): P
     close: async () => {
       if (entry.current !== listener) return;
       entry.current = undefined;
-      entry.sockets.forEach((s) => s.destroy());
+      // The server stays bound for the next test; only this test's connections go.
+      entry.server.closeAllConnections();
     },
   };
 }
