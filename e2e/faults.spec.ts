@@ -497,3 +497,125 @@ test.describe('rewards calls answered 401 once renew the session and are sent ag
     });
   }
 });
+
+// The wallet's entry and creation: each call answering 500, a cut-off body, never, or a single 401
+// (renewed and sent again, so the flow goes on). What was typed or placed stays.
+test.describe('wallet', () => {
+  const walletKinds: Fault[] = ['500', 'malformed', 'hang', '401'];
+
+  async function openWallet(page: Page) {
+    await openDrawer(page);
+    await drawerItem(page, 'MyWallet').click();
+  }
+
+  async function phraseWords(page: Page): Promise<string[]> {
+    const phrase = shown(page.getByTestId('recovery-phrase'));
+    await expect(phrase.getByText(/^12\. /)).toBeVisible();
+    return (await phrase.getByText(/^\d+\. \S+$/).allTextContents()).map((c) => c.replace(/^\d+\. /, ''));
+  }
+
+  interface WalletCase {
+    name: string;
+    call: Call;
+    prepare(page: Page): Promise<void>;
+    open(page: Page): Promise<void>;
+    /** After a single 401 the call was renewed and sent again. */
+    wentOn(page: Page): Promise<void>;
+    /** After any other fault. */
+    stayed(page: Page, kind: Fault): Promise<void>;
+  }
+
+  const cases: WalletCase[] = [
+    {
+      name: 'entry gate',
+      call: { service: 'wallet', path: '/api/fetchWallet' },
+      prepare: signedIn,
+      open: openWallet,
+      wentOn: (page) => expect(shown(page.getByText('Create Your MyWallet'))).toBeVisible(),
+      stayed: (page) => expect(shown(page.getByTestId('wallet-splash'))).toBeVisible(),
+    },
+    {
+      name: 'passcode entry',
+      call: { service: 'wallet', path: '/api/fetchWallet' },
+      prepare: async (page) => {
+        await seedWallet();
+        await signedIn(page);
+        await openWallet(page);
+        const set = shown(page.getByTestId('set-passcode'));
+        await set.getByTestId('passcode-boxes').fill('2580');
+      },
+      open: (page) =>
+        shown(page.getByTestId('set-passcode')).getByRole('button', { name: 'Continue' }).click(),
+      wentOn: async (page) => {
+        const enter = shown(page.getByTestId('enter-passcode'));
+        await enter.getByTestId('passcode-boxes').fill('2580');
+        await enter.getByRole('button', { name: 'Continue' }).click();
+        await expect(shown(page.getByTestId('placeholder-Home'))).toBeVisible();
+      },
+      stayed: async (page, kind) => {
+        const enter = shown(page.getByTestId('enter-passcode'));
+        await enter.getByTestId('passcode-boxes').fill('2580');
+        await enter.getByRole('button', { name: 'Continue' }).click();
+        if (kind !== 'hang') await expect(enter.getByText(/could not be loaded/)).toBeVisible();
+        await expect(enter.getByTestId('passcode-boxes')).toHaveValue('2580');
+      },
+    },
+    {
+      name: 'recovery phrase',
+      call: { service: 'wallet', path: '/api/getMnemonic' },
+      prepare: async (page) => {
+        await signedIn(page);
+        await openWallet(page);
+        await expect(shown(page.getByText('Create Your MyWallet'))).toBeVisible();
+      },
+      open: (page) => shown(page.getByRole('button', { name: 'Create MyWallet Now' })).click(),
+      wentOn: async (page) => {
+        expect(await phraseWords(page)).toHaveLength(12);
+      },
+      stayed: (page) => expect(shown(page.getByTestId('wallet-busy'))).toBeVisible(),
+    },
+    {
+      name: 'wallet registration',
+      call: { service: 'wallet', path: '/api/addWallet' },
+      prepare: async (page) => {
+        await signedIn(page);
+        await openWallet(page);
+        await shown(page.getByRole('button', { name: 'Create MyWallet Now' })).click();
+        const words = await phraseWords(page);
+        await shown(page.getByTestId('recovery-phrase')).getByRole('button', { name: 'Continue' }).click();
+        const pool = shown(page.getByTestId('word-pool'));
+        for (const word of words) await pool.getByRole('button', { name: word, exact: true }).first().click();
+      },
+      open: (page) =>
+        shown(page.getByTestId('recovery-verify')).getByRole('button', { name: 'Continue' }).click(),
+      wentOn: (page) => expect(shown(page.getByText('Set your passcode'))).toBeVisible(),
+      stayed: async (page, kind) => {
+        const verify = shown(page.getByTestId('recovery-verify'));
+        if (kind === '500')
+          await expect(verify.getByText('Request failed with status code 500')).toBeVisible();
+        if (kind === 'malformed') await expect(verify.getByText(/unexpected reply/)).toBeVisible();
+        await expect(verify.getByTestId('answer-box').getByRole('button')).toHaveCount(12);
+      },
+    },
+  ];
+
+  for (const c of cases) {
+    for (const kind of walletKinds) {
+      test(`${c.name}: ${kind === '401' ? 'a single 401' : kind}`, async ({ page, guard }) => {
+        guard.allowFailedLoads = true;
+        await c.prepare(page);
+        await setFault(c.call.service, c.call.path, kind, kind === '401' ? 1 : undefined, c.call.method);
+        const hit = page.waitForRequest((r) => matches(r.url(), r.method(), c.call));
+        await c.open(page);
+        await hit;
+        if (kind === '401') {
+          await c.wentOn(page);
+          return;
+        }
+        await page.waitForTimeout(kind === 'hang' ? 500 : 300);
+        await c.stayed(page, kind);
+        await frameWorks(page);
+      });
+    }
+  }
+});

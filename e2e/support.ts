@@ -93,7 +93,8 @@ export const test = base.extend<{ guard: Guard }>({
           if (typeof result?.[k] === 'string') secrets.add(result[k] as string);
         }
         if (typeof body?.data?.privatekey === 'string') secrets.add(body.data.privatekey);
-        if (url.pathname.endsWith('/getMnemonic') && typeof body?.message === 'string')
+        // A refused phrase call carries the service's words, not a phrase.
+        if (url.pathname.endsWith('/getMnemonic') && r.ok() && typeof body?.message === 'string')
           secrets.add(body.message);
       });
 
