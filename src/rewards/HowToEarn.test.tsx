@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderScreen } from '../../test/render';
+import { renderScreen } from '../../test/support';
 import { HowToEarn } from './HowToEarn';
 
 const titles = {

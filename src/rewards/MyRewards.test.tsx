@@ -1,14 +1,7 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { startServices, type Received, type TestServer } from '../../test/httpServer';
-import { renderScreen } from '../../test/render';
+import { renderInStack, untilIdle, untilReceived, waitUntil } from '../../test/support';
 import { zentavoAbi } from '../wallet/zentavoAbi';
 import { lastDays } from './dateRange';
 import { MyRewards, WithdrawNotice } from './MyRewards';
@@ -32,7 +25,6 @@ const byRange = (q: URLSearchParams, [w, m]: [number, number]) =>
 
 const sent = (path: string) => server.received.filter((r) => r.path === path);
 const withdraws = () => sent('/wallet/api/transferbackend');
-const balanceReads = () => sent('/reward/api/v1/rewards');
 const queryOf = (r: Received) => Object.fromEntries(r.query);
 
 function routes() {
@@ -72,41 +64,15 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function StandIn({ route }: { route: { name: string } }) {
-  return <Text>{`${route.name} screen`}</Text>;
-}
-const Stack = createStackNavigator();
-
-function renderRewards(signedIn = true) {
-  const nav = createNavigationContainerRef<ParamListBase>();
-  renderScreen(
-    <NavigationContainer ref={nav}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="MyRewards" component={MyRewards} />
-        <Stack.Screen name="MyWallet" component={StandIn} />
-        <Stack.Screen name="Other" component={StandIn} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-    { signedIn },
-  );
-  return nav;
-}
-
-/** Every read of `n` loads has reached the server, so none of them lands in the next test. */
-async function loadsReached(n: number) {
-  await waitFor(() => {
-    expect(sent('/reward/api/v1/stats')).toHaveLength(4 * n);
-    expect(sent('/engagement/api/v1/stats')).toHaveLength(n);
-    expect(sent('/video/api/v1/currentUserUploadsCount')).toHaveLength(n);
-  });
-}
+const renderRewards = (signedIn = true) =>
+  renderInStack(MyRewards, { name: 'MyRewards', signedIn, standIns: ['MyWallet', 'Other'] }).nav;
 
 const figure = (name: string) => screen.getByTestId(`figure-${name}`);
 const text = (name: string) => [figure(name).props.children].flat().join('');
 
 async function shownLoaded() {
-  await waitFor(() => expect(text('promotions')).toBe('30'));
-  await waitFor(() => expect(screen.queryByTestId('activation-card')).toBeNull());
+  await waitUntil(() => expect(text('promotions')).toBe('30'));
+  await waitUntil(() => expect(screen.queryByTestId('activation-card')).toBeNull());
 }
 
 it('shows the cut balance and the 7-day figures of both cards', async () => {
@@ -132,8 +98,8 @@ it.each`
   server.on('GET /reward/api/v1/stats', { body: stats });
   server.on('GET /engagement/api/v1/stats', { body: views });
   renderRewards();
-  await waitFor(() => expect(sent('/reward/api/v1/stats')).toHaveLength(4));
-  await waitFor(() => expect(text('watchRewards')).toBe(shows));
+  await untilReceived(server, 'GET /reward/api/v1/stats', 4);
+  await waitUntil(() => expect(text('watchRewards')).toBe(shows));
   expect(text('videosWatched')).toBe(`${views[0]?.viewsCount ?? 0} Videos`);
 });
 
@@ -143,8 +109,8 @@ it('switches one card to 30 days: its label and the asked dates change, the othe
   fireEvent.press(screen.getByLabelText('Rewards from engagement period'), {
     nativeEvent: { pageX: 300, pageY: 400 },
   });
-  fireEvent.press(await screen.findByText('Last 30 Days'));
-  await waitFor(() => expect(text('watchRewards')).toBe('300'));
+  fireEvent.press(screen.getByRole('menuitem', { name: 'Last 30 Days' }));
+  await waitUntil(() => expect(text('watchRewards')).toBe('300'));
   expect([text('videosWatched'), text('campaigns')]).toEqual(['9 Videos', '4']);
   expect([text('royalties'), text('promotions')]).toEqual(['12', '30']);
   expect(screen.getByText('Last 30 Days')).toBeOnTheScreen();
@@ -153,7 +119,7 @@ it('switches one card to 30 days: its label and the asked dates change, the othe
   // A focus change loads again, each card for the period it shows.
   server.received.length = 0;
   act(() => nav.navigate('Other'));
-  await loadsReached(1);
+  await untilIdle();
   const asked = sent('/reward/api/v1/stats').map((r) => [
     r.query.get('engagementType'),
     r.query.get('startDate'),
@@ -179,7 +145,7 @@ it('withdraws the uncut balance once on a double tap, then waits for the new bal
   });
   fireEvent.press(screen.getByText('Confirm'));
   fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
-  await waitFor(() => expect(screen.getByText(WithdrawDone)).toBeOnTheScreen());
+  await waitUntil(() => expect(screen.getByText(WithdrawDone)).toBeOnTheScreen());
   expect(withdraws()).toHaveLength(1);
   expect(withdraws()[0]!.body).toEqual({
     walletid: '',
@@ -190,16 +156,16 @@ it('withdraws the uncut balance once on a double tap, then waits for the new bal
   });
   expect(screen.queryByText(WithdrawNotice)).toBeNull();
 
-  await waitFor(() => expect(balanceReads()).toHaveLength(2));
+  await untilReceived(server, 'GET /reward/api/v1/rewards', 2);
   const withdrawButton = screen.getByRole('button', { name: 'Withdraw' });
   expect(withdrawButton).toBeDisabled();
   fireEvent.press(withdrawButton);
   expect(screen.queryByText(WithdrawNotice)).toBeNull();
   act(() => releaseBalance());
-  await waitFor(() => expect(screen.getByTestId('reward-balance')).toHaveTextContent('0'));
+  await waitUntil(() => expect(screen.getByTestId('reward-balance')).toHaveTextContent('0'));
   expect(screen.getByRole('button', { name: 'Withdraw' })).toBeEnabled();
   expect(withdraws()).toHaveLength(1);
-  await loadsReached(2);
+  await untilIdle();
 });
 
 it.each`
@@ -214,30 +180,30 @@ it.each`
   await shownLoaded();
   fireEvent.press(screen.getByText('Withdraw'));
   fireEvent.press(screen.getByText('Confirm'));
-  await waitFor(() => expect(screen.getByText(message)).toBeOnTheScreen());
+  await waitUntil(() => expect(screen.getByText(message)).toBeOnTheScreen());
   expect(screen.queryByText(WithdrawNotice)).toBeNull();
-  await waitFor(() => expect(balanceReads()).toHaveLength(2));
-  await loadsReached(2);
+  await untilReceived(server, 'GET /reward/api/v1/rewards', 2);
+  await untilIdle();
 });
 
 it('sends nothing for a user without a wallet and shows the activation card', async () => {
   server.on('GET /wallet/api/fetchWallet', { body: { data: null } });
   const nav = renderRewards();
-  await waitFor(() => expect(text('promotions')).toBe('30'));
+  await waitUntil(() => expect(text('promotions')).toBe('30'));
   expect(screen.getByTestId('activation-card')).toBeOnTheScreen();
   fireEvent.press(screen.getByText('Withdraw'));
   fireEvent.press(screen.getByText('Confirm'));
-  expect(await screen.findByText('Something went wrong')).toBeOnTheScreen();
+  await waitUntil(() => expect(screen.getByText('Something went wrong')).toBeOnTheScreen());
   expect(withdraws()).toHaveLength(0);
   fireEvent.press(screen.getByRole('button', { name: 'Activate MyWallet' }));
-  await waitFor(() => expect(nav.getCurrentRoute()?.name).toBe('MyWallet'));
-  await loadsReached(2);
+  await waitUntil(() => expect(nav.getCurrentRoute()?.name).toBe('MyWallet'));
+  await untilIdle();
 });
 
 it('keeps the figures when the balance read fails, and asks for no statistics', async () => {
   server.on('GET /reward/api/v1/rewards', { status: 500, body: {} });
   renderRewards();
-  await waitFor(() => expect(console.log).toHaveBeenCalledWith(expect.stringContaining('Reward balance')));
+  await waitUntil(() => expect(console.log).toHaveBeenCalledWith(expect.stringContaining('Reward balance')));
   expect(sent('/reward/api/v1/stats')).toHaveLength(0);
   expect(screen.getByTestId('reward-balance')).toHaveTextContent('0');
 });
@@ -246,18 +212,18 @@ it('opens the statement counting back from the uncut balance', async () => {
   renderRewards();
   await shownLoaded();
   fireEvent.press(screen.getByText('View Statement'));
-  await waitFor(() => expect(screen.getByText('Rewards Statment')).toBeOnTheScreen());
+  await waitUntil(() => expect(screen.getByText('Rewards Statment')).toBeOnTheScreen());
   expect(screen.getByText('56.78')).toBeOnTheScreen();
   fireEvent.press(screen.getByText('Back'));
-  await waitFor(() => expect(screen.queryByText('Rewards Statment')).toBeNull());
+  await waitUntil(() => expect(screen.queryByText('Rewards Statment')).toBeNull());
 });
 
 it('does nothing for a signed-out user', async () => {
   renderRewards(false);
-  await waitFor(() => expect(balanceReads()).toHaveLength(1));
+  await untilReceived(server, 'GET /reward/api/v1/rewards');
   fireEvent.press(screen.getByText('Withdraw'));
   fireEvent.press(screen.getByText('View Statement'));
   expect(screen.queryByText(WithdrawNotice)).toBeNull();
   expect(screen.queryByText('Rewards Statment')).toBeNull();
-  await loadsReached(1);
+  await untilIdle();
 });

@@ -1,7 +1,7 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { startServices, type TestServer } from '../../test/httpServer';
-import { renderScreen } from '../../test/render';
+import { renderScreen, untilReceived, waitUntil } from '../../test/support';
 import { lastDays } from './dateRange';
 import { Statement } from './Statement';
 
@@ -53,7 +53,7 @@ it('reads the last 30 days once and lists the records with their balances', asyn
   const closeModal = jest.fn();
   renderScreen(<Statement closeModal={closeModal} balance={1250.75} />, { signedIn: true });
   expect(screen.getByTestId('statement-loading')).toBeOnTheScreen();
-  await waitFor(() => expect(screen.getByText('Rewards Statment')).toBeOnTheScreen());
+  await waitUntil(() => expect(screen.getByText('Rewards Statment')).toBeOnTheScreen());
   expect(screen.getByText('Recent earning')).toBeOnTheScreen();
   expect(screen.getAllByTestId('statement-line')).toHaveLength(3);
   // The uncut balance fills the first line; a null balance is filled too.
@@ -79,7 +79,7 @@ it('reads the last 30 days once and lists the records with their balances', asyn
 
 it('fills no balance while the rewards screen has none loaded', async () => {
   renderScreen(<Statement closeModal={() => undefined} balance={undefined} />, { signedIn: true });
-  await waitFor(() => expect(screen.getAllByTestId('statement-line')).toHaveLength(3));
+  await waitUntil(() => expect(screen.getAllByTestId('statement-line')).toHaveLength(3));
   expect(screen.getByText('900.00')).toBeOnTheScreen();
   expect(screen.queryByText('0.00')).toBeNull();
 });
@@ -94,12 +94,14 @@ it.each`
   server.on('GET /reward/api/v1/history', reply);
   const closeModal = jest.fn();
   renderScreen(<Statement closeModal={closeModal} balance={10} />, { signedIn: true });
-  await waitFor(() => expect(history()).toHaveLength(1));
+  await untilReceived(server, 'GET /reward/api/v1/history');
   if (shows === 'loading') {
-    await waitFor(() => expect(console.log).toHaveBeenCalledWith(expect.stringContaining('Reward history')));
+    await waitUntil(() =>
+      expect(console.log).toHaveBeenCalledWith(expect.stringContaining('Reward history')),
+    );
     expect(screen.getByTestId('statement-loading')).toBeOnTheScreen();
   } else {
-    await waitFor(() => expect(screen.getByText(shows)).toBeOnTheScreen());
+    await waitUntil(() => expect(screen.getByText(shows)).toBeOnTheScreen());
   }
   fireEvent.press(screen.getByText('Back'));
   expect(closeModal).toHaveBeenCalled();
