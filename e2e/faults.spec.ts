@@ -19,6 +19,21 @@ import {
   type Fault,
   type ServiceName,
 } from './support';
+import {
+  chooseCategory,
+  chooseLanguage,
+  dismissError,
+  fillLastStep,
+  nextUntil,
+  openUpload,
+  pickThumbnail,
+  reachDetails,
+  reachLastStep,
+  sendVideo,
+  submit,
+  thumbnailStored,
+  typeDetails,
+} from './uploadSteps';
 
 // Every service call of every screen answering 500, a malformed body or
 // never answering: the screen must stay usable, with no page error, and keep
@@ -618,4 +633,151 @@ test.describe('wallet', () => {
       });
     }
   }
+});
+
+test.describe('upload details', () => {
+  const failure = 'The progress of your video cannot be shown right now';
+  const dashboardBack = (page: Page) =>
+    expect(shown(page.getByRole('button', { name: 'Upload Video' }))).toBeVisible();
+
+  interface UploadCall extends Call {
+    label: string;
+    /** When the fault is set: before the video is sent, on the first step, or with the last step filled. */
+    at: 'upload' | 'details' | 'last';
+    check(page: Page, kind: Fault): Promise<void>;
+  }
+
+  /** A list that failed offers a retry that reads it again; while it hangs the rest of the step works. */
+  const listFault =
+    (failed: string, choose: (page: Page) => Promise<void>, chooseOther: (page: Page) => Promise<void>) =>
+    async (page: Page, kind: Fault) => {
+      await reachLastStep(page);
+      await shown(page.getByLabel('Record Location')).fill('Zermatt');
+      if (kind === 'hang') {
+        await chooseOther(page);
+      } else {
+        await expect(shown(page.getByText(failed))).toBeVisible();
+        await shown(page.getByText('Retry')).click();
+        await choose(page);
+      }
+      await expect(shown(page.getByLabel('Record Location'))).toHaveValue('Zermatt');
+    };
+
+  const calls: UploadCall[] = [
+    {
+      label: 'languages',
+      service: 'reference',
+      path: '/api/v1/languages',
+      at: 'upload',
+      check: listFault('The languages could not be loaded.', (page) => chooseLanguage(page), chooseCategory),
+    },
+    {
+      label: 'labels',
+      service: 'reference',
+      path: '/api/v1/labelsForASet',
+      at: 'upload',
+      check: listFault('The categories could not be loaded.', chooseCategory, (page) => chooseLanguage(page)),
+    },
+    {
+      label: 'thumbnail URL',
+      service: 'video',
+      path: '/api/v1/getUploadSignedUrl',
+      at: 'details',
+      check: async (page, kind) => {
+        await typeDetails(page);
+        await pickThumbnail(page);
+        if (kind === 'hang') {
+          await expect(shown(page.getByTestId('thumbnail-preview'))).toBeVisible();
+        } else {
+          await dismissError(page, 'Your thumbnail could not be uploaded. Please pick it again.');
+        }
+        await expect(shown(page.getByLabel('Enter a video title'))).toHaveValue('Alps at dawn');
+        // A later pick is sent and decides, whatever the first one still does.
+        const stored = thumbnailStored(page);
+        await pickThumbnail(page);
+        await stored;
+        await nextUntil(page, 'Audience & Visibility');
+      },
+    },
+    {
+      label: 'record create',
+      service: 'video',
+      path: '/api/v1/metaData',
+      method: 'POST',
+      at: 'last',
+      check: async (page, kind) => {
+        await submit(page);
+        if (kind === '500') {
+          await dismissError(page, 'Your video details could not be sent. Please try again.');
+          await expect(shown(page.getByLabel('Record Location'))).toHaveValue('Zermatt');
+          await submit(page);
+          await expect(shown(page.getByText('Your video has been uploaded successfully'))).toBeVisible({
+            timeout: 30_000,
+          });
+        } else if (kind === 'malformed') {
+          await expect(shown(page.getByText(failure))).toBeVisible();
+          await shown(page.getByRole('button', { name: 'Finish' })).click();
+        } else {
+          await expect(shown(page.getByText('Your video transcoding is in progress'))).toBeVisible();
+          await shown(page.getByRole('button', { name: 'Cancel' })).click();
+        }
+        if (kind !== '500') await dashboardBack(page);
+      },
+    },
+    {
+      label: 'status read',
+      service: 'video',
+      path: '/api/v1/metaData',
+      method: 'GET',
+      at: 'last',
+      check: async (page, kind) => {
+        await submit(page);
+        if (kind === 'hang') {
+          await expect(shown(page.getByText('Your video transcoding is in progress'))).toBeVisible();
+          await shown(page.getByRole('button', { name: 'Cancel' })).click();
+        } else {
+          await expect(shown(page.getByText(failure))).toBeVisible();
+          await shown(page.getByRole('button', { name: 'Finish' })).click();
+        }
+        await dashboardBack(page);
+      },
+    },
+  ];
+
+  for (const call of calls) {
+    for (const kind of kinds) {
+      test(`${call.label} answering ${kind}`, async ({ page, guard }) => {
+        guard.allowFailedLoads = true;
+        // Once, so that a retry or a second try is answered soundly.
+        const fault = () => setFault(call.service, call.path, kind, 1, call.method);
+        await openUpload(page);
+        if (call.at === 'upload') await fault();
+        await sendVideo(page);
+        if (call.at === 'details') await fault();
+        if (call.at === 'last') {
+          await reachLastStep(page);
+          await fillLastStep(page);
+          await fault();
+        }
+        await call.check(page, kind);
+      });
+    }
+  }
+
+  test('a create answered 401 once renews the session and is sent again', async ({ page, guard }) => {
+    guard.allowFailedLoads = true;
+    await reachDetails(page);
+    await reachLastStep(page);
+    await fillLastStep(page);
+    await setFault('video', '/api/v1/metaData', '401', 1, 'POST');
+    const renewal = page.waitForRequest(
+      (r) =>
+        new URL(r.url()).port === String(ports.identity) && (r.postData() ?? '').includes('REFRESH_TOKEN'),
+    );
+    await submit(page);
+    await renewal;
+    await expect(shown(page.getByText('Your video has been uploaded successfully'))).toBeVisible({
+      timeout: 30_000,
+    });
+  });
 });

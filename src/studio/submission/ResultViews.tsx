@@ -25,8 +25,19 @@ function ResultPage({ children, testID }: { children: ReactNode; testID: string 
   );
 }
 
-/** A film frame with a tick: the drawing of the finished views. */
-export function UploadDoneDrawing({ tone = Colors.green }: { tone?: string }) {
+const marks = {
+  done: 'M78 58l8 8 16-16',
+  failed: 'M80 48l20 20M100 48l-20 20',
+};
+
+/** A film frame with a round badge: a tick for a finished upload, a cross for a failed one. */
+export function UploadResultDrawing({
+  mark = 'done',
+  tone = Colors.green,
+}: {
+  mark?: keyof typeof marks;
+  tone?: string;
+}) {
   return (
     <Svg width={160} height={120} viewBox="0 0 160 120">
       <Rect
@@ -43,26 +54,7 @@ export function UploadDoneDrawing({ tone = Colors.green }: { tone?: string }) {
         <Rect key={y} x={26} y={y} width={8} height={8} rx={2} fill={Colors.screen} />
       ))}
       <Circle cx={90} cy={58} r={26} fill={tone} />
-      <Path d="M78 58l8 8 16-16" stroke={Colors.white} strokeWidth={5} fill="none" strokeLinecap="round" />
-    </Svg>
-  );
-}
-
-function UploadFailedDrawing() {
-  return (
-    <Svg width={160} height={120} viewBox="0 0 160 120">
-      <Rect
-        x={20}
-        y={16}
-        width={120}
-        height={84}
-        rx={10}
-        stroke={Colors.white}
-        strokeWidth={3}
-        fill={Colors.bar}
-      />
-      <Circle cx={80} cy={58} r={26} fill={Colors.danger} />
-      <Path d="M70 48l20 20M90 48l-20 20" stroke={Colors.white} strokeWidth={5} strokeLinecap="round" />
+      <Path d={marks[mark]} stroke={Colors.white} strokeWidth={5} fill="none" strokeLinecap="round" />
     </Svg>
   );
 }
@@ -81,7 +73,7 @@ export function Moderation() {
 export function ModerationCompleted() {
   return (
     <ResultPage testID="upload-moderation-completed">
-      <UploadDoneDrawing tone={Colors.grey} />
+      <UploadResultDrawing tone={Colors.grey} />
       <Text style={styles.text}>Your video transcoding is in progress</Text>
     </ResultPage>
   );
@@ -91,7 +83,7 @@ export function UploadSuccess() {
   const leave = useLeave();
   return (
     <ResultPage testID="upload-success">
-      <UploadDoneDrawing />
+      <UploadResultDrawing />
       <Text style={styles.text}>Your video has been uploaded successfully</Text>
       <StudioButton title="Finish" look="filled" onPress={leave} style={styles.button} />
     </ResultPage>
@@ -103,7 +95,7 @@ export function UploadFailed({ text }: { text: string }) {
   const leave = useLeave();
   return (
     <ResultPage testID="upload-failed">
-      <UploadFailedDrawing />
+      <UploadResultDrawing mark="failed" tone={Colors.danger} />
       <Text style={styles.text}>{text}</Text>
       <StudioButton title="Finish" look="filled" onPress={leave} style={styles.button} />
     </ResultPage>

@@ -112,6 +112,16 @@ async function fillAudience() {
   next();
 }
 
+/** Details with a stored thumbnail, then the audience answers: the last step shows. */
+async function reachLastStep() {
+  await fillDetails();
+  await waitFor(() => {
+    next();
+    expect(screen.getByRole('heading', { name: 'Audience & Visibility' })).toBeOnTheScreen();
+  });
+  await fillAudience();
+}
+
 async function fillCategories(language = 'Deutsch') {
   await screen.findByRole('heading', { name: 'Category & Language' });
   fireEvent(screen.getByLabelText('Select Category'), 'focus');
@@ -227,12 +237,7 @@ it('a thumbnail of another type opens the format dialog', async () => {
 it('a failed label read offers a retry, and the languages still load', async () => {
   server.on('GET /reference/api/v1/labelsForASet', { status: 500 });
   await openForm();
-  await fillDetails();
-  await waitFor(() => {
-    next();
-    expect(screen.getByRole('heading', { name: 'Audience & Visibility' })).toBeOnTheScreen();
-  });
-  await fillAudience();
+  await reachLastStep();
   await screen.findByRole('heading', { name: 'Category & Language' });
   expect(await screen.findByText('The categories could not be loaded.')).toBeOnTheScreen();
   fireEvent(screen.getByLabelText('Select Language'), 'focus');
@@ -247,12 +252,7 @@ it('a failed label read offers a retry, and the languages still load', async () 
 it('a failed create keeps every value and "Submit" can be tried again', async () => {
   server.on('POST /video/api/v1/metaData', { status: 500 });
   await openForm();
-  await fillDetails();
-  await waitFor(() => {
-    next();
-    expect(screen.getByRole('heading', { name: 'Audience & Visibility' })).toBeOnTheScreen();
-  });
-  await fillAudience();
+  await reachLastStep();
   await fillCategories();
   submitTap();
   await expectMessage(CreateFailedMessage);
@@ -272,12 +272,7 @@ it.each([
 ])('a video read back as %s shows %j', async (status, text) => {
   server.on('GET /video/api/v1/metaData', { body: { data: [{ _id: 'new-1', status }] } });
   await openForm();
-  await fillDetails();
-  await waitFor(() => {
-    next();
-    expect(screen.getByRole('heading', { name: 'Audience & Visibility' })).toBeOnTheScreen();
-  });
-  await fillAudience();
+  await reachLastStep();
   await fillCategories();
   submitTap();
   await waitFor(() => expect(screen.queryByTestId('moderation-animation')).toBeNull());
@@ -286,12 +281,7 @@ it.each([
 
 it('a language typed that names no listed language is not sent silently', async () => {
   await openForm();
-  await fillDetails();
-  await waitFor(() => {
-    next();
-    expect(screen.getByRole('heading', { name: 'Audience & Visibility' })).toBeOnTheScreen();
-  });
-  await fillAudience();
+  await reachLastStep();
   await fillCategories('Germanic');
   submitTap();
   await expectMessage(UnknownLanguageMessage);
