@@ -15,7 +15,7 @@ import {
 import { SignInMessageMs, signInFailureMessage } from './accountMessages';
 import { goBackFrom, openRootRoute } from './accountRoutes';
 import { OrDivider } from '../frame/OrDivider';
-import { useTimedMessage } from './useTimedMessage';
+import { useTimedMessage } from '../frame/useTimedMessage';
 import { Colors } from '../theme/colors';
 
 /** The sign-in screen; on success it returns to the screen that opened it. */

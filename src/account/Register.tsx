@@ -25,7 +25,7 @@ import {
 } from './accountMessages';
 import { openRootRoute } from './accountRoutes';
 import { OrDivider } from '../frame/OrDivider';
-import { useTimedMessage } from './useTimedMessage';
+import { useTimedMessage } from '../frame/useTimedMessage';
 import { Colors } from '../theme/colors';
 
 function openDocument(url: string, name: string) {

@@ -1,8 +1,9 @@
+import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
-import { WalletButton } from '../walletParts';
+import { ButtonRow, WalletButton } from '../walletParts';
 
 /** Asks before the phrase screens are dropped. */
 export function CancelPopUp({
@@ -32,6 +33,35 @@ export function CancelPopUp({
         </View>
       </View>
     </Modal>
+  );
+}
+
+/** The phrase screens' "Cancel" and "Continue"; "Cancel" asks before the phrase is dropped. */
+export function PhraseButtons({
+  onContinue,
+  continueDisabled = false,
+  onDiscard,
+}: {
+  onContinue: () => void;
+  continueDisabled?: boolean;
+  onDiscard: () => void;
+}) {
+  const [asking, setAsking] = useState(false);
+  return (
+    <>
+      <ButtonRow>
+        <WalletButton title="Cancel" outlined onPress={() => setAsking(true)} />
+        <WalletButton title="Continue" disabled={continueDisabled} onPress={onContinue} />
+      </ButtonRow>
+      <CancelPopUp
+        visible={asking}
+        cancel={() => setAsking(false)}
+        discard={() => {
+          setAsking(false);
+          onDiscard();
+        }}
+      />
+    </>
   );
 }
 

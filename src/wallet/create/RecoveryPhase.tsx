@@ -4,9 +4,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { describeFailure } from '../../api/log';
 import { useNoScreenCapture } from '../../platform/screenCapture/screenCapture';
 import { getMnemonic } from '../walletApi';
-import { BusyPage, ButtonRow, Subtitle, Title, WalletButton, WalletScreen } from '../walletParts';
+import { BusyPage, Subtitle, Title, WalletScreen } from '../walletParts';
 import type { WalletScreenProps } from '../walletRoutes';
-import { CancelPopUp } from './CancelPopUp';
+import { PhraseButtons } from './CancelPopUp';
 import { RecoveryWordCell } from './RecoveryWordCell';
 import { phraseWords } from './wordPool';
 
@@ -16,7 +16,6 @@ export function RecoveryPhase({ navigation }: WalletScreenProps<'RecoveryPhase'>
   const [phrase, setPhrase] = useState('');
   const [words, setWords] = useState<string[]>([]);
   const [loading, setLoading] = useState(true);
-  const [popUp, setPopUp] = useState(false);
 
   useEffect(() => {
     let live = true;
@@ -55,22 +54,11 @@ export function RecoveryPhase({ navigation }: WalletScreenProps<'RecoveryPhase'>
           ))}
         </View>
         <Subtitle>Don’t share your recovery phrase with anyone</Subtitle>
-        <ButtonRow>
-          <WalletButton title="Cancel" outlined onPress={() => setPopUp(true)} />
-          <WalletButton
-            title="Continue"
-            onPress={() => navigation.navigate('RecoveryPhaseVerify', { verify: phrase, mnemonics: words })}
-          />
-        </ButtonRow>
+        <PhraseButtons
+          onContinue={() => navigation.navigate('RecoveryPhaseVerify', { verify: phrase, mnemonics: words })}
+          onDiscard={() => navigation.navigate('CreateWallet')}
+        />
       </ScrollView>
-      <CancelPopUp
-        visible={popUp}
-        cancel={() => setPopUp(false)}
-        discard={() => {
-          setPopUp(false);
-          navigation.navigate('CreateWallet');
-        }}
-      />
     </WalletScreen>
   );
 }

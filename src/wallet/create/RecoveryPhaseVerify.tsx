@@ -7,9 +7,9 @@ import { useNoScreenCapture } from '../../platform/screenCapture/screenCapture';
 import { Colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { addWallet, describeWithout } from '../walletApi';
-import { ButtonRow, Spinner, Subtitle, Title, WalletButton, WalletScreen } from '../walletParts';
+import { Spinner, Subtitle, Title, WalletScreen } from '../walletParts';
 import type { WalletScreenProps } from '../walletRoutes';
-import { CancelPopUp } from './CancelPopUp';
+import { PhraseButtons } from './CancelPopUp';
 import { isPhraseComplete, isRightNext, phraseWords, startPool, wordPoolReducer } from './wordPool';
 
 export const MessageMs = 3000;
@@ -24,7 +24,6 @@ export function RecoveryPhaseVerify({ navigation, route }: WalletScreenProps<'Re
   const expected = phraseWords(verify);
   const [state, dispatch] = useReducer(wordPoolReducer, mnemonics, (words) => startPool(words));
   const [message, show] = useTimedMessage(MessageMs);
-  const [popUp, setPopUp] = useState(false);
   const [sending, setSending] = useState(false);
   // A ref as well as state: two presses in one frame must not both register.
   const inFlight = useRef(false);
@@ -94,19 +93,12 @@ export function RecoveryPhaseVerify({ navigation, route }: WalletScreenProps<'Re
           </View>
         )}
         {sending && <Spinner testID="registering" />}
-        <ButtonRow>
-          <WalletButton title="Cancel" outlined onPress={() => setPopUp(true)} />
-          <WalletButton title="Continue" disabled={sending} onPress={() => void onContinue()} />
-        </ButtonRow>
+        <PhraseButtons
+          onContinue={() => void onContinue()}
+          continueDisabled={sending}
+          onDiscard={() => navigation.navigate('CreateWallet')}
+        />
       </ScrollView>
-      <CancelPopUp
-        visible={popUp}
-        cancel={() => setPopUp(false)}
-        discard={() => {
-          setPopUp(false);
-          navigation.navigate('CreateWallet');
-        }}
-      />
     </WalletScreen>
   );
 }

@@ -79,7 +79,10 @@ describe('wallet creation', () => {
     await openPhrase();
     press('recovery-phrase', 'Continue');
     await waitUntil(() => root('recovery-verify'));
-    for (const t of taps) t === 'Continue' ? press('recovery-verify', 'Continue') : tap(t);
+    for (const t of taps) {
+      if (t === 'Continue') press('recovery-verify', 'Continue');
+      else tap(t);
+    }
     expect(inside('recovery-verify').getByText(`  ${message}`, all)).toBeTruthy();
     advanceClock(3000);
     expect(inside('recovery-verify').queryByText(`  ${message}`, all)).toBeNull();
