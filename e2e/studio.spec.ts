@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { origin } from '../sample-services/config';
-import { drawerItem, expect, openDrawer, ports, shown, signIn, test } from './support';
+import { drawerItem, expect, openDrawer, ports, setFault, shown, signIn, test } from './support';
 
 // The creator's dashboard and the transfer of a picked video to the local
 // object storage.
@@ -74,6 +74,24 @@ test('discarding the upload returns to the dashboard', async ({ page }) => {
   await shown(page.getByRole('button', { name: 'Upload Video' })).click();
   await shown(page.getByRole('button', { name: 'Close' })).click();
   await expect(page.getByText('Are you sure you want to discard unsaved changes?')).toBeVisible();
+  await page.getByRole('button', { name: 'Discard' }).click();
+  await expect(shown(page.getByTestId('dashboard-count'))).toBeVisible();
+});
+
+test('while the file is on its way the progress page plays its animation and can be left', async ({
+  page,
+}) => {
+  await setFault('storage', '/upload/**', 'hang', undefined, 'PUT');
+  await openDashboard(page);
+  await shown(page.getByRole('button', { name: 'Upload Video' })).click();
+  await chooseFile(page, sampleVideo);
+  await expect(shown(page.getByText('Your file is being uploaded'))).toBeVisible();
+  // No percentage outside iOS.
+  await expect(page.getByText(/^\d+%$/)).toHaveCount(0);
+  const animation = shown(page.getByTestId('upload-progress-animation'));
+  await expect(animation.locator('canvas')).toBeVisible();
+  expect(await animation.boundingBox()).toMatchObject({ width: 300, height: 100 });
+  await shown(page.getByRole('button', { name: 'Cancel' })).click();
   await page.getByRole('button', { name: 'Discard' }).click();
   await expect(shown(page.getByTestId('dashboard-count'))).toBeVisible();
 });

@@ -8,6 +8,7 @@ import { chromium, type Page } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from './chromium';
 
 import { startServices } from '../sample-services/start';
+import { benchUpload } from './benchUpload';
 import { serveStatic } from './staticServer';
 import { exportWeb } from './webExport';
 
@@ -146,6 +147,8 @@ async function main() {
     const mounted = await cardsMounted(await context.newPage(), web.url);
     await context.close();
     console.log(`cards mounted, 50-card list on screen  ${mounted ?? 'n/a'}`);
+
+    await benchUpload(browser, web.url, services);
   } finally {
     await browser.close();
     await web.close();
