@@ -32,6 +32,12 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
+// A delayed reply keeps real time while the test holds Jest's fake clock.
+const realTimers = (globalThis as { __realTime?: { setTimeout(fn: () => void, ms: number): unknown } })
+  .__realTime;
+const realDelay = (ms: number) =>
+  new Promise<void>((ok) => (realTimers ? realTimers.setTimeout(ok, ms) : setTimeout(ok, ms)));
+
 type Listener = (req: http.IncomingMessage, res: http.ServerResponse) => void;
 
 function routeTable(routes: Record<string, Handler | Reply>) {
@@ -78,7 +84,7 @@ function routeTable(routes: Record<string, Handler | Reply>) {
     }
     const reply = await handler(r);
     if (reply.hang) return;
-    if (reply.delayMs) await new Promise((ok) => setTimeout(ok, reply.delayMs));
+    if (reply.delayMs) await realDelay(reply.delayMs);
     res.statusCode = reply.status ?? 200;
     res.setHeader('content-type', 'application/json');
     res.end(reply.raw ?? JSON.stringify(reply.body ?? {}));
@@ -89,8 +95,15 @@ function routeTable(routes: Record<string, Handler | Reply>) {
 /** Listens on 127.0.0.1, failing at once with the cause when the port cannot be had. */
 export function listenLoopback(server: http.Server, port = 0): Promise<number> {
   return new Promise((ok, fail) => {
-    const onError = (cause: Error) =>
-      fail(new Error(`test server could not listen on 127.0.0.1:${port}: ${cause.message}`, { cause }));
+    const onError = (cause: NodeJS.ErrnoException) =>
+      fail(
+        Object.assign(
+          new Error(`test server could not listen on 127.0.0.1:${port}: ${cause.message}`, { cause }),
+          {
+            code: cause.code,
+          },
+        ),
+      );
     server.once('error', onError);
     server.listen(port, '127.0.0.1', () => {
       server.off('error', onError);
@@ -135,7 +148,8 @@ const lending = Symbol.for('zentavo.test.lending');
 function reservedServer(name: ReservedName): Reserved {
   const server = (globalThis as { __reservedServers?: Record<ReservedName, http.Server> })
     .__reservedServers?.[name] as (http.Server & { [lending]?: Reserved }) | undefined;
-  if (!server) throw new Error('the loopback test servers are bound by test/env.js; is it the testEnvironment?');
+  if (!server)
+    throw new Error('the loopback test servers are bound by test/env.js; is it the testEnvironment?');
   const known = server[lending];
   if (known) return known;
   const entry: Reserved = { server };

@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { startServices, type TestServer } from '../../test/httpServer';
-import { renderScreen } from '../../test/render';
+import { renderScreen } from '../../test/support';
 import { MyHomeStack } from './MyHomeStack';
 import { items, recomms, resetServer, waitReal } from './testing';
 

@@ -3,7 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderScreen } from '../../test/render';
+import { renderScreen } from '../../test/support';
 import { AppHeader } from './AppHeader';
 
 const Stack = createStackNavigator();

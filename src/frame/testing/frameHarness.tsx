@@ -15,7 +15,7 @@ import { RootStack } from '../../app/RootStack';
 import { AccountContext, type AccountOperations } from '../../session/AccountContext';
 import { userId, userIdHex, userLoggedIn } from '../../session/cells';
 import { AppHeader } from '../AppHeader';
-import { makeStore, renderScreen, type Store } from '../../../test/render';
+import { makeStore, renderScreen, type Store } from '../../../test/support';
 
 type Nav = NavigationProp<ParamListBase>;
 

@@ -3,7 +3,7 @@ import { createRef } from 'react';
 import { Modal } from 'react-native-paper';
 
 import { startServices, type TestServer } from '../../../test/httpServer';
-import { renderScreen } from '../../../test/render';
+import { renderScreen } from '../../../test/support';
 import { untilIdle } from '../../../test/support';
 import { closeServer, record, waitReal } from '../page/testing';
 import { CommentReportModal, type CommentReportHandle } from './CommentReportModal';

@@ -3,7 +3,7 @@ import * as Clipboard from 'expo-clipboard';
 import { createRef } from 'react';
 import { Linking, Share } from 'react-native';
 
-import { renderScreen } from '../../../test/render';
+import { renderScreen } from '../../../test/support';
 import { VideoShareModal, type VideoShareHandle } from './VideoShareModal';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
