@@ -50,11 +50,14 @@ export function MyRewards() {
   const isFocused = useIsFocused();
   const [statementOpen, setStatementOpen] = useState(false);
 
+  useEffect(() => {
+    rewards.attach();
+    return rewards.dispose;
+  }, [rewards]);
   // At mount, and again on every gain or loss of focus.
   useEffect(() => {
     rewards.load();
   }, [isFocused, rewards]);
-  useEffect(() => () => rewards.dispose(), [rewards]);
 
   const withdrawBlocked = !state.balanceCurrent || state.withdrawing;
 

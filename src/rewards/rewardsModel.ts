@@ -193,6 +193,9 @@ export function createRewards(reads: RewardsReads, now: () => Date = () => new D
     openWithdraw,
     cancelWithdraw,
     confirmWithdraw,
+    attach() {
+      disposed = false;
+    },
     dispose() {
       disposed = true;
     },
