@@ -51,7 +51,7 @@ export function UploadResultDrawing({
         fill={Colors.bar}
       />
       {[28, 48, 68, 88].map((y) => (
-        <Rect key={y} x={26} y={y} width={8} height={8} rx={2} fill={Colors.screen} />
+        <Rect key={y} x={30} y={y} width={8} height={8} rx={2} fill={Colors.screen} />
       ))}
       <Circle cx={90} cy={58} r={26} fill={tone} />
       <Path d={marks[mark]} stroke={Colors.white} strokeWidth={5} fill="none" strokeLinecap="round" />
