@@ -21,8 +21,12 @@ function newUser(tag: string): NewUser {
   return { name, email: `${name}@Mail.Zentavo.test`, password: 'Start#2026a' };
 }
 
-async function identityAdmin(user: NewUser, what: 'confirm' | 'code'): Promise<Record<string, unknown>> {
-  const res = await fetch(`${origin(ports.identity)}/_admin/users/${encodeURIComponent(user.name)}/${what}`, {
+async function identityAdmin(
+  user: NewUser,
+  what: 'confirm' | 'code' | 'user',
+): Promise<Record<string, unknown>> {
+  const path = what === 'user' ? '' : `/${what}`;
+  const res = await fetch(`${origin(ports.identity)}/_admin/users/${encodeURIComponent(user.name)}${path}`, {
     method: what === 'confirm' ? 'POST' : 'GET',
   });
   expect(res.status, `${what} of ${user.name}`).toBe(200);
@@ -107,12 +111,21 @@ test('a new user signs up, edits the profile, changes the password and deactivat
   await expect(profileValue(page, 'Email ID:')).toHaveText(user.email);
   await expect(profileValue(page, 'Phone:')).toHaveText('');
 
-  // Edit: first name, phone, birth date through the browser's date input.
+  const alerts: string[] = [];
+  page.on('dialog', (dialog) => {
+    alerts.push(dialog.message());
+    void dialog.accept();
+  });
+
+  // Edit: first name, location, phone (national digits beside the flag), birth
+  // date through the browser's date input.
   await shown(page.getByRole('button', { name: 'Edit Details' })).click();
   const firstName = field(page, 'First Name');
   await expect(firstName).toHaveValue('Rowan');
   await firstName.fill('Robin');
-  await field(page, 'Phone').fill('15550104477');
+  await field(page, 'Location').fill('Oslo');
+  await expect(shown(page.getByTestId('phone country'))).toHaveText('🇺🇸 +1');
+  await field(page, 'Phone').fill('(202) 555-0123');
   await shown(page.getByRole('button', { name: 'Open calendar' })).click();
   await page.getByLabel('Date of Birth').fill('1994-03-01');
   await page.getByRole('button', { name: 'Confirm' }).click();
@@ -120,15 +133,40 @@ test('a new user signs up, edits the profile, changes the password and deactivat
   await shown(page.getByRole('button', { name: 'Save Changes' })).click();
 
   await expect(profileValue(page, 'Name:')).toHaveText('Robin Testa');
-  await expect(profileValue(page, 'Phone:')).toHaveText('+15550104477');
+  await expect(profileValue(page, 'Location:')).toHaveText('Oslo');
+  await expect(profileValue(page, 'Phone:')).toHaveText('+12025550123');
   await expect(profileValue(page, 'Date of Birth:')).toHaveText('March 1, 1994');
 
-  // Password change: a confirmation that differs is refused before anything is sent.
-  const alerts: string[] = [];
-  page.on('dialog', (dialog) => {
-    alerts.push(dialog.message());
-    void dialog.accept();
+  // Edit again: the number opens beside its own country; a number Norway does
+  // not have is refused before anything is sent; then a Norwegian one is
+  // stored, and the emptied location is removed from the profile.
+  await shown(page.getByRole('button', { name: 'Edit Details' })).click();
+  await expect(field(page, 'Phone')).toHaveValue('2025550123');
+  await expect(shown(page.getByTestId('phone country'))).toHaveText('🇺🇸 +1');
+  await shown(page.getByRole('button', { name: 'Choose country' })).click();
+  await page.getByRole('button', { name: 'Norway (+47)' }).click();
+  await expect(shown(page.getByTestId('phone country'))).toHaveText('🇳🇴 +47');
+  await field(page, 'Location').fill('');
+  const updates: string[] = [];
+  page.on('request', (r) => {
+    if ((r.headers()['x-amz-target'] ?? '').endsWith('.UpdateUserAttributes')) updates.push(r.url());
   });
+  await shown(page.getByRole('button', { name: 'Save Changes' })).click();
+  await expect
+    .poll(() => alerts)
+    .toEqual(['Please enter a phone number that is valid for the chosen country.']);
+  await field(page, 'Phone').fill('412 34 567');
+  await shown(page.getByRole('button', { name: 'Save Changes' })).click();
+  await expect(profileValue(page, 'Phone:')).toHaveText('+4741234567');
+  await expect(profileValue(page, 'Location:')).toHaveText('');
+  // One update: the refused number sent nothing.
+  expect(updates).toHaveLength(1);
+  const stored = await identityAdmin(user, 'user');
+  expect(stored.attributes).toMatchObject({ phone_number: '+4741234567' });
+  expect(stored.attributes).not.toHaveProperty('address');
+  alerts.length = 0;
+
+  // Password change: a confirmation that differs is refused before anything is sent.
   const newPassword = 'Second#2026b';
   await shown(page.getByRole('button', { name: 'Change Password' })).click();
   await field(page, 'Enter current password').fill(user.password);
@@ -148,8 +186,14 @@ test('a new user signs up, edits the profile, changes the password and deactivat
   await openProfile(page);
   await shown(page.getByRole('button', { name: 'Deactivate My Account' })).click();
   await expect(page.getByText('Are you sure you want to deactivate your account?')).toBeVisible();
-  await page.getByRole('button', { name: 'Deactivate', exact: true }).click();
+  const deactivate = page.getByRole('button', { name: 'Deactivate', exact: true });
+  const deletions: string[] = [];
+  page.on('request', (r) => {
+    if ((r.headers()['x-amz-target'] ?? '').endsWith('.DeleteUser')) deletions.push(r.url());
+  });
+  await deactivate.dblclick();
   await expect(page.getByText('Your account deactivated successfully')).toBeVisible();
+  expect(deletions).toHaveLength(1);
   await page.getByRole('button', { name: 'Close', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toBeVisible();
 
@@ -202,4 +246,19 @@ test('a forgotten password is reset with the mailed code', async ({ page }) => {
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
   await submitSignIn(page, user.name, newPassword);
   await expect(page.getByTestId('header-profile-image').first()).toBeVisible();
+});
+
+test('a deleted account is not signed back in when the app starts again before "Close"', async ({ page }) => {
+  const user = newUser('gone');
+  await register(page, user);
+  await page.goto('/');
+  await signInAs(page, user.name, user.password);
+  await openProfile(page);
+  await shown(page.getByRole('button', { name: 'Deactivate My Account' })).click();
+  await page.getByRole('button', { name: 'Deactivate', exact: true }).click();
+  await expect(page.getByText('Your account deactivated successfully')).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toBeVisible();
+  await expect(page.getByTestId('header-profile-image')).toHaveCount(0);
 });

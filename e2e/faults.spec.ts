@@ -1,5 +1,8 @@
 import type { Page } from '@playwright/test';
 
+import { RequestTimeoutMs } from '../src/api/http';
+import { IdentityTimeoutMessage } from '../src/session/identityTimeout';
+
 import {
   activeTab,
   drawerItem,
@@ -336,6 +339,8 @@ test.describe('sign-in', () => {
       guard.allowFailedLoads = true;
       guard.secret('typed password');
       await setIdentityFault('InitiateAuth', kind);
+      // The page's clock runs on its own; a hang is ended by moving it past the time limit.
+      await page.clock.install();
       await page.goto('/');
       await shown(page.getByRole('button', { name: 'Sign In', exact: true })).click();
       await page.getByPlaceholder('Username or email').fill('sample');
@@ -343,14 +348,17 @@ test.describe('sign-in', () => {
       const attempt = identityCall(page, 'InitiateAuth');
       await shown(page.getByRole('button', { name: 'Sign In', exact: true })).click();
       await attempt;
-      if (kind === '500') {
-        await expect(page.getByText('An internal error occurred.')).toBeVisible();
-        await expect(page.getByPlaceholder('Username or email')).toHaveValue('sample');
-        await expect(page.getByPlaceholder('Password')).toHaveValue('typed password');
-      } else {
-        // Still waiting on the pool, and saying so.
+      if (kind === 'hang') {
+        // Still waiting on the pool, and saying so, until the time limit ends it.
         await expect(shown(page.getByRole('progressbar', { name: 'Loading' }))).toBeVisible();
+        await page.clock.fastForward(RequestTimeoutMs);
       }
+      await expect(
+        page.getByText(kind === '500' ? 'An internal error occurred.' : IdentityTimeoutMessage),
+      ).toBeVisible();
+      await expect(page.getByPlaceholder('Username or email')).toHaveValue('sample');
+      await expect(page.getByPlaceholder('Password')).toHaveValue('typed password');
+      await expect(shown(page.getByRole('button', { name: 'Sign In', exact: true }))).toBeVisible();
       await shown(page.getByRole('button', { name: 'Close' })).click();
       await guestFrameWorks(page);
     });
@@ -361,14 +369,24 @@ test.describe('profile page', () => {
   for (const kind of ['500', 'hang'] as const) {
     test(`the identity pool's attribute read answering ${kind}`, async ({ page, guard }) => {
       guard.allowFailedLoads = true;
+      await page.clock.install();
       await page.goto('/');
       await signIn(page);
       await setIdentityFault('GetUser', kind);
-      page.on('dialog', (d) => void d.dismiss());
+      const alerts: string[] = [];
+      page.on('dialog', (d) => {
+        alerts.push(d.message());
+        void d.dismiss();
+      });
       await openDrawer(page);
       const read = identityCall(page, 'GetUser');
       await drawerItem(page, 'MyProfile').click();
       await replyArrived(await read, kind);
+      if (kind === 'hang') {
+        // A 500 of the session's own read shows nothing; a pool that never answers is said so.
+        await page.clock.fastForward(RequestTimeoutMs);
+        await expect.poll(() => alerts).toEqual([IdentityTimeoutMessage]);
+      }
       await frameWorks(page);
     });
   }

@@ -5,7 +5,8 @@ import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 
 import { useAccount } from '../session/AccountContext';
 import { userId } from '../session/cells';
-import { deleteAttributes, isIdentityTimeout, readAttributes, updateAttributes } from '../session/userPool';
+import { deleteAttributes, readAttributes, updateAttributes } from '../session/userPool';
+import { isIdentityTimeout } from '../session/identityTimeout';
 import { errorText } from './accountMessages';
 import { goBackFrom } from './accountRoutes';
 import { FormButtons } from './FormButtons';

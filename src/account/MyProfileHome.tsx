@@ -6,7 +6,8 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { logFailure } from '../api/log';
 import { useAccount } from '../session/AccountContext';
 import { userId } from '../session/cells';
-import { deleteUser, isIdentityTimeout, readAttributes } from '../session/userPool';
+import { deleteUser, readAttributes } from '../session/userPool';
+import { isIdentityTimeout } from '../session/identityTimeout';
 import { fonts } from '../theme/fonts';
 import { errorText } from './accountMessages';
 import type { ProfileRoutes } from './accountRoutes';

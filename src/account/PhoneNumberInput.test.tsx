@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen } from '../../test/render';
 import type { PhoneEntry } from './phoneNumber';
@@ -44,10 +44,9 @@ it('loads the country list only when the selector opens, and reports the chosen 
 
   fireEvent.press(screen.getByLabelText('Choose country'));
   const us = '🇺🇸  United States of America (+1)';
-  // Under Jest the control kit's menu drops its rows again soon after
-  // drawing them (it never gets a layout), so the row is pressed as it shows.
-  await waitFor(() => fireEvent.press(screen.getByText(us)), { timeout: 8000 });
+  fireEvent.press(await screen.findByText(us));
   expect(mockCountryList.loads).toBe(1);
+  expect(screen.queryByText(us)).toBeNull();
   expect(shownCountry()).toBe('🇺🇸 +1');
   fireEvent.changeText(screen.getByPlaceholderText('Phone'), '2025550123');
 

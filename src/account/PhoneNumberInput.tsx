@@ -1,10 +1,10 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Menu } from 'react-native-paper';
 
 import { logFailure } from '../api/log';
 import { Colors } from '../theme/colors';
+import { FadeDialog } from './FadeDialog';
 import { choiceOf, loadCountryChoices, type CountryChoice } from './countryChoices';
 import { phoneEntryOf, type PhoneEntry } from './phoneNumber';
 
@@ -31,7 +31,7 @@ export function PhoneNumberInput({
   const [country, setCountry] = useState<CountryChoice>(() => choiceOf(start.country));
   const [national, setNational] = useState(start.national);
   const [list, setList] = useState<ListState>({ kind: 'closed' });
-  // The menu opens once its rows are there, so its content never changes while shown.
+  // The list opens once its rows are there.
   const open = list.kind === 'shown' || list.kind === 'failed';
 
   const openList = () => {
@@ -59,40 +59,38 @@ export function PhoneNumberInput({
 
   return (
     <View style={styles.row}>
-      <Menu
-        visible={open}
-        onDismiss={() => setList({ kind: 'closed' })}
-        anchor={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Choose country"
-            style={styles.country}
-            onPress={openList}
-          >
-            <Text style={styles.countryText} testID="phone country">
-              {`${country.flag} +${country.callingCode}`}
-            </Text>
-            {list.kind === 'loading' ? (
-              <ActivityIndicator accessibilityLabel="Loading countries" size="small" color={Colors.green} />
-            ) : (
-              <MaterialCommunityIcons name="chevron-down" size={16} color={Colors.muted} />
-            )}
-          </Pressable>
-        }
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Choose country"
+        style={styles.country}
+        onPress={openList}
       >
-        {list.kind === 'failed' && <Menu.Item title="The country list could not be loaded" disabled />}
+        <Text style={styles.countryText} testID="phone country">
+          {`${country.flag} +${country.callingCode}`}
+        </Text>
+        {list.kind === 'loading' ? (
+          <ActivityIndicator accessibilityLabel="Loading countries" size="small" color={Colors.green} />
+        ) : (
+          <MaterialCommunityIcons name="chevron-down" size={16} color={Colors.muted} />
+        )}
+      </Pressable>
+      <FadeDialog visible={open} onBackdrop={() => setList({ kind: 'closed' })}>
+        {list.kind === 'failed' && <Text style={styles.listText}>The country list could not be loaded</Text>}
         {list.kind === 'shown' && (
           <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
             {list.choices.map((c) => (
-              <Menu.Item
+              <Pressable
                 key={c.code}
-                title={`${c.flag}  ${c.name} (+${c.callingCode})`}
+                accessibilityRole="button"
+                style={styles.choice}
                 onPress={() => chosen(c)}
-              />
+              >
+                <Text style={styles.listText}>{`${c.flag}  ${c.name} (+${c.callingCode})`}</Text>
+              </Pressable>
             ))}
           </ScrollView>
         )}
-      </Menu>
+      </FadeDialog>
       <TextInput
         style={styles.input}
         value={national}
@@ -120,6 +118,8 @@ const styles = StyleSheet.create({
     height: 30,
   },
   countryText: { color: Colors.white, fontSize: 15, marginRight: 2 },
-  list: { maxHeight: 320 },
+  list: { maxHeight: 420, width: '100%' },
+  choice: { paddingVertical: 10 },
+  listText: { color: Colors.white, fontSize: 15 },
   input: { flex: 1, color: Colors.white, fontSize: 15, height: 45 },
 });

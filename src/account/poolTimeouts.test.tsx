@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { RequestTimeoutMs } from '../api/http';
-import { IdentityTimeoutMessage } from '../session/userPool';
+import { IdentityTimeoutMessage } from '../session/identityTimeout';
 import {
   advance,
   Ann,

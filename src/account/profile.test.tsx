@@ -13,7 +13,7 @@ import { userLoggedIn } from '../session/cells';
 import { IdentityStorageService } from '../session/identityStorage';
 import { SessionService } from '../session/restoreSession';
 import * as userPool from '../session/userPool';
-import { IdentityTimeoutMessage } from '../session/userPool';
+import { IdentityTimeoutMessage } from '../session/identityTimeout';
 import { RequestTimeoutMs } from '../api/http';
 import { PhoneRefusal } from './phoneNumber';
 import { MyProfileStack } from './MyProfileStack';

@@ -1,5 +1,5 @@
 import { logFailure } from '../api/log';
-import { isIdentityTimeout } from '../session/userPool';
+import { isIdentityTimeout } from '../session/identityTimeout';
 import { systemAlert } from './systemAlert';
 
 /**

@@ -19,7 +19,6 @@ import { claim, toSessionRecord } from './sessionRecord';
 import {
   currentUser,
   identityStorage,
-  isIdentityTimeout,
   loadPersistedStorage,
   readAttributes,
   refreshSession,
@@ -27,8 +26,8 @@ import {
   signOutLocally,
   userHandle,
   userSession,
-  withinTime,
 } from './userPool';
+import { isIdentityTimeout, withinTime } from './identityTimeout';
 
 type Store = ReturnType<typeof useStore>;
 

@@ -9,15 +9,13 @@ import {
 } from 'amazon-cognito-identity-js';
 
 import { ClientID, IdentityEndpoint, PoolID } from '../settings';
-import { RequestTimeoutMs } from '../api/http';
 import { secureStore } from '../platform/secureStore/secureStore';
 import { createIdentityStorage } from './identityStorage';
+import { withinTime } from './identityTimeout';
 
 // The identity pool handle and promise forms of what the app asks of it.
 // Every callback path of the client settles the promise, and every call that
-// goes over the network gives up after the app's request time limit: the
-// client sets none of its own, and a pool that never answers must not leave a
-// screen spinning for ever.
+// goes over the network gives up after the app's request time limit.
 
 export const identityStorage = createIdentityStorage(secureStore);
 
@@ -40,37 +38,6 @@ export class ChallengeError extends Error {
 
 export const NewPasswordRequiredMessage =
   'This account needs a new password before it can sign in, which this app cannot set. Please contact support.';
-
-export const IdentityTimeoutMessage =
-  'The account service did not answer in time. Please check your connection and try again.';
-
-export class IdentityTimeoutError extends Error {
-  constructor(message = IdentityTimeoutMessage) {
-    super(message);
-    this.name = 'IdentityTimeoutError';
-  }
-}
-
-export function isIdentityTimeout(error: unknown): error is IdentityTimeoutError {
-  return error instanceof IdentityTimeoutError;
-}
-
-/** Settles as `work` does, or fails with an `IdentityTimeoutError` once the time limit has passed. */
-export function withinTime<T>(work: Promise<T>, message?: string): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new IdentityTimeoutError(message)), RequestTimeoutMs);
-    work.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
-}
 
 /** Loads the client's persisted storage: completes with "SUCCESS". */
 export function loadPersistedStorage(): Promise<string> {
