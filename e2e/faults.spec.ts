@@ -492,6 +492,12 @@ test.describe('rewards calls answered 401 once renew the session and are sent ag
       async (page) => expect(shown(page.getByTestId('figure-videosWatched'))).toHaveText('2 Videos'),
     ],
     [
+      'uploads count',
+      'video',
+      '/api/v1/currentUserUploadsCount',
+      async (page) => expect(shown(page.getByTestId('figure-videosUploaded'))).toHaveText('0 Videos'),
+    ],
+    [
       'history',
       'reward',
       '/api/v1/history',
