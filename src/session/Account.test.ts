@@ -305,6 +305,14 @@ describe('sign-out', () => {
   });
 });
 
+/** A new run of the app on the same device: fresh cells and provider, then restore. */
+async function startAgain() {
+  ops.detach();
+  store = createStore();
+  ops = createAccountOperations(store);
+  await restoreSession(ops);
+}
+
 describe('sign-out with a credential store that refuses', () => {
   it('signs out in memory, and the next start does not bring the session back', async () => {
     await ops.authenticate('ann', password);
@@ -326,10 +334,7 @@ describe('sign-out with a credential store that refuses', () => {
     // The store kept the item: a new start must not install it.
     expect(await testSecureStore.getItem(SessionService)).not.toBeNull();
 
-    ops.detach();
-    store = createStore();
-    ops = createAccountOperations(store);
-    await restoreSession(ops);
+    await startAgain();
     await waitUntil(async () => (await testSecureStore.getItem(SessionService)) === null);
     expect(store.get(userLoggedIn)).toBe(false);
   });
@@ -339,10 +344,7 @@ describe('sign-out with a credential store that refuses', () => {
     await ops.authenticate('ann', password);
     await waitUntil(async () => (await AsyncStorage.getItem(SignedOutMark)) === null);
 
-    ops.detach();
-    store = createStore();
-    ops = createAccountOperations(store);
-    await restoreSession(ops);
+    await startAgain();
     expect(store.get(userLoggedIn)).toBe(true);
     expect(store.get(userId)).toBe('ann');
   });
@@ -372,10 +374,7 @@ describe('after the pool deleted the user', () => {
         expect(await testSecureStore.getItem(IdentityStorageService)).toBeNull();
       }
 
-      ops.detach();
-      store = createStore();
-      ops = createAccountOperations(store);
-      await restoreSession(ops);
+      await startAgain();
       await flushStorage();
       expect(store.get(userLoggedIn)).toBe(false);
     },
