@@ -8,7 +8,12 @@ import {
   resetUploader,
   uploaderState,
 } from '../../platform/backgroundUpload/fakeBackgroundUpload';
-import { nextPick, pickerState, resetPicker } from '../../platform/mediaPicker/fakeMediaPicker';
+import {
+  nextPick,
+  nextPickFails,
+  pickerState,
+  resetPicker,
+} from '../../platform/mediaPicker/fakeMediaPicker';
 import type { PickedFile } from '../../platform/mediaPicker/types';
 import { deviceFile, putState, resetPut } from '../../platform/signedUpload/fakeSignedPut';
 import { devicePlatform } from './transfer';
@@ -98,6 +103,17 @@ it('a cancelled pick leaves the start page as it was', async () => {
   await untilIdle();
   expect(pickerState.opened).toEqual(['video']);
   expect(screen.getByText('Select a file from your device')).toBeOnTheScreen();
+  expect(server.received).toEqual([]);
+});
+
+it('a picker that cannot open leaves the start page usable', async () => {
+  await openOnHome();
+  nextPickFails(new Error('no permission'));
+  await browse();
+  expect(screen.getByText('Select a file from your device')).toBeOnTheScreen();
+  nextPick([{ ...clip, type: 'video/webm' }]);
+  await browse();
+  await waitUntil(() => screen.getByText('The Video/Image format you are uploading is not supported by us.'));
   expect(server.received).toEqual([]);
 });
 

@@ -1,6 +1,6 @@
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
@@ -53,8 +53,6 @@ export function UploadVideoScreen({
   const [discardShown, setDiscardShown] = useState(false);
   const [formatShown, setFormatShown] = useState(false);
   const [error, setError] = useState('');
-  // One pick at a time: a second tap while the picker is open does nothing.
-  const busy = useRef(false);
 
   const page: UploadPage = useMemo(
     () => ({
@@ -77,12 +75,9 @@ export function UploadVideoScreen({
     [],
   );
 
+  // The start page goes once a file is accepted, so one screen runs at most one transfer.
   const browse = () => {
-    if (busy.current) return;
-    busy.current = true;
-    pickAndUploadVideo(user, steps, page).finally(() => {
-      busy.current = false;
-    });
+    void pickAndUploadVideo(user, steps, page);
   };
 
   if (uploaded) return <UploadVideoForm videoName={videoName} navigation={navigation} isShorts={isShorts} />;

@@ -52,7 +52,14 @@ export async function pickAndUploadVideo(
   steps: UploadSteps,
   page: UploadPage,
 ): Promise<void> {
-  const files = await steps.pick();
+  let files: PickedFile[] | null;
+  try {
+    files = await steps.pick();
+  } catch (error) {
+    // A picker that cannot open (no permission, one already open) is a pick that did not happen.
+    logFailure('Video picker', error);
+    return;
+  }
   if (!files || files.length === 0) return;
   const file = files[0] as PickedFile;
   if (!isAcceptedVideo(file.type)) {
