@@ -1,11 +1,9 @@
-import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 
-// The studio's buttons and its overlay dialog, shared by the upload, the
-// wizard and the edit screen.
+// The studio's buttons, shared by the upload, the wizard and the edit screen.
 
 export type ButtonLook = 'outline' | 'filled' | 'danger';
 
@@ -41,31 +39,6 @@ export function StudioButton({
   );
 }
 
-/** An overlay that fades in over a dark backdrop; a tap on the backdrop is the dialog's "Cancel". */
-export function StudioDialog({
-  visible,
-  onBackdrop,
-  children,
-}: {
-  visible: boolean;
-  onBackdrop: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onBackdrop}>
-      <View style={styles.centre}>
-        <Pressable
-          testID="dialog-backdrop"
-          accessibilityLabel="Close dialog"
-          style={styles.backdrop}
-          onPress={onBackdrop}
-        />
-        {children}
-      </View>
-    </Modal>
-  );
-}
-
 const looks = StyleSheet.create({
   outline: { borderWidth: 1, borderColor: Colors.green, backgroundColor: 'transparent' },
   filled: { backgroundColor: Colors.green },
@@ -84,14 +57,4 @@ const styles = StyleSheet.create({
   label: { ...fonts['Mundial-DemiBold'], fontSize: 15 },
   outlineLabel: { color: Colors.green },
   filledLabel: { color: Colors.white },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: Colors.black,
-    opacity: 0.8,
-  },
 });

@@ -1,19 +1,9 @@
-import LottieView, { type AnimationObject } from 'lottie-react-native';
-import type { StyleProp, ViewStyle } from 'react-native';
+import LottieView from 'lottie-react-native';
 
 import './lottieRenderer';
+import type { LoopingAnimationProps } from './types';
 
 /** A Lottie animation played from its start, over and over. */
-export function LoopingAnimation({
-  source,
-  speed = 1,
-  style,
-  testID,
-}: {
-  source: AnimationObject;
-  speed?: number;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}) {
+export function LoopingAnimation({ source, speed = 1, style, testID }: LoopingAnimationProps) {
   return <LottieView testID={testID} source={source} autoPlay loop speed={speed} style={style} />;
 }

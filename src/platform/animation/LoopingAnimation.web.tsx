@@ -1,24 +1,14 @@
 import { DotLottieReact } from '@lottiefiles/dotlottie-react';
-import type { AnimationObject } from 'lottie-react-native';
 import { useMemo } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
 
 import './lottieRenderer';
+import type { LoopingAnimationProps } from './types';
 
 // The browser's player draws each frame of the file only (no in-between
 // frames at the screen's rate), so a looping animation costs little while
 // the page does other work, such as sending a large upload.
-export function LoopingAnimation({
-  source,
-  speed = 1,
-  style,
-  testID,
-}: {
-  source: AnimationObject;
-  speed?: number;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}) {
+export function LoopingAnimation({ source, speed = 1, style, testID }: LoopingAnimationProps) {
   const data = useMemo(() => JSON.stringify(source), [source]);
   return (
     <View style={style} testID={testID}>

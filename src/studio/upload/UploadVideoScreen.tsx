@@ -12,7 +12,8 @@ import { userId } from '../../session/cells';
 import { VideoApi } from '../../settings';
 import { Colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
-import { StudioButton, StudioDialog } from '../controls';
+import { FadeDialog } from '../../theme/FadeDialog';
+import { StudioButton } from '../controls';
 import { ErrorAlert } from '../dialogs/ErrorAlert';
 import { UploadVideoDiscardAlert } from '../dialogs/UploadVideoDiscardAlert';
 import { UploadVideoWrongFormatAlert } from '../dialogs/UploadVideoWrongFormatAlert';
@@ -120,7 +121,7 @@ export function UploadVideoScreen({
           </>
         )}
       </View>
-      <StudioDialog visible={discardShown} onBackdrop={() => setDiscardShown(false)}>
+      <FadeDialog visible={discardShown} onBackdrop={() => setDiscardShown(false)}>
         <UploadVideoDiscardAlert
           discard={() => {
             setDiscardShown(false);
@@ -128,13 +129,13 @@ export function UploadVideoScreen({
           }}
           cancel={() => setDiscardShown(false)}
         />
-      </StudioDialog>
-      <StudioDialog visible={formatShown} onBackdrop={() => setFormatShown(false)}>
+      </FadeDialog>
+      <FadeDialog visible={formatShown} onBackdrop={() => setFormatShown(false)}>
         <UploadVideoWrongFormatAlert cancel={() => setFormatShown(false)} />
-      </StudioDialog>
-      <StudioDialog visible={error !== ''} onBackdrop={() => setError('')}>
+      </FadeDialog>
+      <FadeDialog visible={error !== ''} onBackdrop={() => setError('')}>
         <ErrorAlert error={error} cancel={() => setError('')} />
-      </StudioDialog>
+      </FadeDialog>
     </SafeAreaView>
   );
 }

@@ -7,7 +7,7 @@ import { userId, userIdHex } from '../../session/cells';
 import { authHttpClient } from '../../session/authHttpClient';
 import { VideoApi } from '../../settings';
 import { Colors } from '../../theme/colors';
-import { StudioDialog } from '../controls';
+import { FadeDialog as StudioDialog } from '../../theme/FadeDialog';
 import { ErrorAlert } from '../dialogs/ErrorAlert';
 import { UploadVideoDiscardAlert } from '../dialogs/UploadVideoDiscardAlert';
 import { UploadVideoWrongFormatAlert } from '../dialogs/UploadVideoWrongFormatAlert';

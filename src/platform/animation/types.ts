@@ -1,0 +1,10 @@
+import type { AnimationObject } from 'lottie-react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export interface LoopingAnimationProps {
+  /** The animation file's JSON. */
+  source: AnimationObject;
+  speed?: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
