@@ -1,19 +1,10 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../theme/colors';
-import { FadeDialog as Overlay } from '../theme/FadeDialog';
+import { FadeDialog as Overlay, type FadeDialogProps } from '../theme/FadeDialog';
 
 /** The shared fading dialog, with the account screens' card around the body. */
-export function FadeDialog({
-  visible,
-  onBackdrop,
-  children,
-}: {
-  visible: boolean;
-  onBackdrop: () => void;
-  children: ReactNode;
-}) {
+export function FadeDialog({ visible, onBackdrop, children }: FadeDialogProps) {
   return (
     <Overlay visible={visible} onBackdrop={onBackdrop}>
       <View style={styles.card}>{children}</View>

@@ -3,16 +3,15 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from './colors';
 
-/** A dialog that fades in over a dark backdrop; a tap on the backdrop is its cancel. The body draws its own card. */
-export function FadeDialog({
-  visible,
-  onBackdrop,
-  children,
-}: {
+export interface FadeDialogProps {
   visible: boolean;
+  /** What a tap on the backdrop does: the dialog's cancel. */
   onBackdrop: () => void;
   children: ReactNode;
-}) {
+}
+
+/** A dialog that fades in over a dark backdrop. The body draws its own card. */
+export function FadeDialog({ visible, onBackdrop, children }: FadeDialogProps) {
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onBackdrop}>
       <View style={styles.centre}>
