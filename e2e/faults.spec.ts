@@ -589,7 +589,7 @@ test.describe('wallet', () => {
         const enter = shown(page.getByTestId('enter-passcode'));
         await enter.getByTestId('passcode-boxes').fill('2580');
         await enter.getByRole('button', { name: 'Continue' }).click();
-        await expect(shown(page.getByTestId('placeholder-Home'))).toBeVisible();
+        await expect(shown(page.getByTestId('wallet-total'))).toBeVisible();
       },
       stayed: async (page, kind) => {
         const enter = shown(page.getByTestId('enter-passcode'));

@@ -20,6 +20,13 @@ test('a user without a wallet creates one, verifies the phrase, sets a passcode 
   page,
   guard,
 }) => {
+  const keys: string[] = [];
+  page.on('response', async (r) => {
+    if (!r.url().endsWith('/fetchWallet')) return;
+    const key = ((await r.json().catch(() => undefined)) as { data?: { privatekey?: unknown } } | undefined)
+      ?.data?.privatekey;
+    if (typeof key === 'string') keys.push(key);
+  });
   await page.goto('/');
   await signIn(page);
   await openWallet(page);
@@ -46,14 +53,20 @@ test('a user without a wallet creates one, verifies the phrase, sets a passcode 
   await typeCode(page, 'enter-passcode', '1111');
   await expect(shown(page.getByText('Invalid Error'))).toBeVisible();
   await typeCode(page, 'enter-passcode', '2580');
-  await expect(shown(page.getByTestId('placeholder-Home'))).toBeVisible();
+  await expect(shown(page.getByTestId('wallet-total'))).toBeVisible();
 
   // Leaving the wallet and coming back finds it where it was: no second passcode.
   await openDrawer(page);
   await drawerItem(page, 'MyWatchlist').click();
   await openWallet(page);
-  await expect(shown(page.getByTestId('placeholder-Home'))).toBeVisible();
-  expect(page.url()).not.toContain(words[0]!);
+  await expect(shown(page.getByTestId('wallet-total'))).toBeVisible();
+
+  // Neither the key nor the phrase is kept by the page: not in its address, its history or its storage.
+  expect(keys.length).toBeGreaterThan(0);
+  const kept = await page.evaluate(() =>
+    JSON.stringify([location.href, history.state, { ...localStorage }, { ...sessionStorage }]),
+  );
+  for (const secret of [...keys, ...words]) expect(kept).not.toContain(secret);
 
   // After a reload the session comes back, and the wallet asks for the passcode it was given.
   await page.reload();
@@ -61,5 +74,5 @@ test('a user without a wallet creates one, verifies the phrase, sets a passcode 
   await openWallet(page);
   await expect(shown(page.getByText('Enter your passcode'))).toBeVisible();
   await typeCode(page, 'enter-passcode', '2580');
-  await expect(shown(page.getByTestId('placeholder-Home'))).toBeVisible();
+  await expect(shown(page.getByTestId('wallet-total'))).toBeVisible();
 });
