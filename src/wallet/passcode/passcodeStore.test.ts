@@ -26,7 +26,9 @@ describe('passcode store', () => {
     expect(saltA).toHaveLength(32);
     expect(saltA).not.toBe(saltB);
     expect(hashA).not.toBe(hashB);
-    expect(a).not.toContain('7$');
+    // Only the version, scheme, count, salt and hash: no field holds the code.
+    expect(a.split('$')).toHaveLength(5);
+    expect(a.split('$')).not.toContain('7');
     expect(a.startsWith('v1$pbkdf2-sha256$')).toBe(true);
   });
 
