@@ -646,12 +646,12 @@ test.describe('wallet', () => {
         await setFault(c.call.service, c.call.path, kind, kind === '401' ? 1 : undefined, c.call.method);
         const hit = page.waitForRequest((r) => matches(r.url(), r.method(), c.call));
         await c.open(page);
-        await hit;
+        const request = await hit;
         if (kind === '401') {
           await c.wentOn(page);
           return;
         }
-        await page.waitForTimeout(kind === 'hang' ? 500 : 300);
+        await replyArrived(request, kind);
         await c.stayed(page, kind);
         await frameWorks(page);
       });
