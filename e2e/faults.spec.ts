@@ -23,6 +23,17 @@ import {
   type ServiceName,
 } from './support';
 import {
+  assetAmount,
+  countWalletCalls,
+  enterPasscode,
+  openSwap,
+  openWalletHome,
+  pasteReceiver,
+  reachPasscodeEntry,
+  reachTransferConfirm,
+  sampleReceiver,
+} from './walletMoves';
+import {
   chooseCategory,
   chooseLanguage,
   dismissError,
@@ -254,6 +265,64 @@ const screens: Screen[] = [
       { label: 'views statistic', service: 'engagement', path: '/api/v1/stats' },
       { label: 'uploads count', service: 'video', path: '/api/v1/currentUserUploadsCount' },
     ],
+  },
+  {
+    name: 'wallet home',
+    prepare: (page) => reachPasscodeEntry(page).then(() => undefined),
+    open: enterPasscode,
+    usable: frameWorks,
+    calls: [
+      { label: 'token balance', service: 'wallet', path: '/api/getBalance' },
+      { label: 'BNB balance', service: 'wallet', path: '/api/getBNBBalance' },
+      { label: 'reward balance', service: 'reward', path: '/api/v1/rewards' },
+    ],
+  },
+  {
+    name: 'wallet token page',
+    prepare: (page) => openWalletHome(page).then(() => undefined),
+    open: (page) => shown(page.getByRole('button', { name: 'MyTokens' })).click(),
+    usable: frameWorks,
+    calls: [{ label: 'transactions', service: 'wallet', path: '/api/transactions' }],
+  },
+  {
+    name: 'wallet send',
+    prepare: async (page) => {
+      await openWalletHome(page);
+      await pasteReceiver(page);
+    },
+    open: (page) => shown(page.getByRole('button', { name: 'Continue' })).click(),
+    usable: async (page) => {
+      await expect(shown(page.getByLabel('Wallet address'))).toHaveValue(sampleReceiver);
+      await frameWorks(page);
+    },
+    calls: [{ label: 'address check', service: 'wallet', path: '/api/checkAddress' }],
+  },
+  {
+    name: 'wallet transfer confirmation',
+    prepare: async (page) => {
+      await openWalletHome(page);
+      await reachTransferConfirm(page, '0.1');
+    },
+    open: (page) => shown(page.getByRole('button', { name: 'Confirm' })).click(),
+    usable: frameWorks,
+    calls: [{ label: 'transfer', service: 'wallet', path: '/api/transferbnb' }],
+  },
+  {
+    name: 'wallet swap',
+    prepare: (page) => openWalletHome(page).then(() => undefined),
+    open: (page) => shown(page.getByRole('button', { name: 'Swap', exact: true })).click(),
+    usable: frameWorks,
+    calls: [{ label: 'allowance', service: 'wallet', path: '/api/getallowance' }],
+  },
+  {
+    name: 'wallet approval',
+    prepare: async (page) => {
+      await openWalletHome(page);
+      await openSwap(page);
+    },
+    open: (page) => shown(page.getByRole('button', { name: 'Approve for Swapping' })).click(),
+    usable: frameWorks,
+    calls: [{ label: 'approval', service: 'wallet', path: '/api/approve' }],
   },
 ];
 
@@ -804,4 +873,58 @@ test.describe('upload details', () => {
       timeout: 30_000,
     });
   });
+});
+
+// A money move whose reply is lost may still have happened: the app shows
+// that, and sends nothing a second time by itself.
+test.describe('wallet moves whose reply is lost', () => {
+  for (const kind of ['empty', 'missing'] as const) {
+    test(`a transfer answered ${kind} completes without a link, sent once`, async ({ page }) => {
+      const sent = countWalletCalls(page, 'transferbnb');
+      await openWalletHome(page);
+      await reachTransferConfirm(page, '0.1');
+      await setFault('wallet', '/api/transferbnb', kind);
+      await shown(page.getByRole('button', { name: 'Confirm' })).click();
+      await expect(shown(page.getByText('Your transaction has been completed successfuly'))).toBeVisible();
+      await expect(page.getByRole('button', { name: 'View Details' })).toHaveCount(0);
+      await shown(page.getByRole('button', { name: 'Continue' })).click();
+      await expect(assetAmount(page, 'Binance Chain Native Token')).toHaveText('0.15');
+      expect(sent()).toBe(1);
+    });
+
+    test(`a swap answered ${kind} says its result is not known, sent once`, async ({ page }) => {
+      const swaps = countWalletCalls(page, 'swapethtotoken');
+      await openWalletHome(page);
+      await openSwap(page);
+      await shown(page.getByRole('button', { name: 'Approve for Swapping' })).click();
+      await shown(page.getByRole('button', { name: 'Continue' })).click();
+      await openSwap(page);
+      await shown(page.getByLabel('From')).fill('0.05');
+      await setFault('wallet', '/api/swapethtotoken', kind);
+      await shown(page.getByRole('button', { name: 'Swap', exact: true })).click();
+      await shown(page.getByRole('button', { name: 'Confirm' })).click();
+      await expect(shown(page.getByText(/may or may not have gone through/))).toBeVisible();
+      await shown(page.getByRole('button', { name: 'Retry' })).click();
+      await expect(shown(page.getByLabel('From'))).toBeVisible();
+      await expect(page.getByText('Confirm Swap')).toHaveCount(0);
+      await shown(page.getByRole('button', { name: 'Cancel' })).click();
+      await expect(assetAmount(page, 'Binance Chain Native Token')).toHaveText('0.2');
+      expect(swaps()).toBe(1);
+    });
+  }
+});
+
+test('a wallet balance answered 401 renews the session and the home shows its assets', async ({
+  page,
+  guard,
+}) => {
+  guard.allowFailedLoads = true;
+  await reachPasscodeEntry(page);
+  await setFault('wallet', '/api/getBalance', '401', 1);
+  const renewal = page.waitForRequest(
+    (r) => new URL(r.url()).port === String(ports.identity) && (r.postData() ?? '').includes('REFRESH_TOKEN'),
+  );
+  await enterPasscode(page);
+  await renewal;
+  await expect(assetAmount(page, 'MyTokens')).toHaveText('5200');
 });

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -23,6 +23,7 @@ export function WalletBalanceCard({ address, pair, data }: Props) {
   const navigation = useNavigation<WalletNavigation>();
   const [total, setTotal] = useState<number | undefined>(undefined);
   const [sendOpen, setSendOpen] = useState(false);
+  const focused = useIsFocused();
   const totals = useMemo(() => latestOnly(), []);
 
   // Every successful load brings a new pair, and with it a new total.
@@ -61,9 +62,18 @@ export function WalletBalanceCard({ address, pair, data }: Props) {
         />
         <IconAction icon="arrow-up" label="Send" onPress={() => setSendOpen(true)} />
       </View>
-      <WalletPopup visible={sendOpen} onDismiss={() => setSendOpen(false)}>
-        <WalletButton title="BNB" onPress={() => send('Binance Chain Native Token', pair?.[0])} />
-        <WalletButton title="Plivora" onPress={() => send('MyTokens', pair?.[1])} style={styles.second} />
+      {/* The pop-up stays open until a tap outside it, but only shows over the home: its layer lies above every screen. */}
+      <WalletPopup visible={sendOpen && focused} onDismiss={() => setSendOpen(false)}>
+        <WalletButton
+          title="BNB"
+          onPress={() => send('Binance Chain Native Token', pair?.[0])}
+          style={walletStyles.alone}
+        />
+        <WalletButton
+          title="Plivora"
+          onPress={() => send('MyTokens', pair?.[1])}
+          style={walletStyles.alone}
+        />
       </WalletPopup>
     </View>
   );
@@ -72,5 +82,4 @@ export function WalletBalanceCard({ address, pair, data }: Props) {
 const styles = StyleSheet.create({
   card: { alignItems: 'center', paddingVertical: 16 },
   actions: { flexDirection: 'row', marginTop: 16 },
-  second: { marginTop: 12 },
 });

@@ -67,6 +67,8 @@ export const walletStyles = StyleSheet.create({
   green: { ...fonts['Mundial-Bold'], color: Colors.green, fontSize: 24 },
   row: { flexDirection: 'row', alignItems: 'center' },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 20 },
+  /** A wallet button on a line of its own (the button grows to fill a row). */
+  alone: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', marginTop: 16 },
 });
 
 const styles = StyleSheet.create({

@@ -32,7 +32,11 @@ export function Receive({ route }: WalletScreenProps<'Receive'>) {
         <Text style={styles.address} selectable>
           {address}
         </Text>
-        <WalletButton title={copied ? 'Copied' : 'Copy Address'} onPress={copy} style={styles.button} />
+        <WalletButton
+          title={copied ? 'Copied' : 'Copy Address'}
+          onPress={copy}
+          style={walletStyles.alone}
+        />
       </View>
     </View>
   );
@@ -55,5 +59,4 @@ const styles = StyleSheet.create({
     marginTop: 8,
     textAlign: 'center',
   },
-  button: { alignSelf: 'stretch', flex: 0, marginTop: 16 },
 });

@@ -86,7 +86,7 @@ export function Transfer({ route, navigation }: WalletScreenProps<'Transfer'>) {
       <Text style={walletStyles.label}>Gas Limit</Text>
       <TextInput style={styles.readOnly} value="1000000" editable={false} />
       <MessageLine text={message} />
-      <WalletButton title="Continue" onPress={next} style={styles.continue} />
+      <WalletButton title="Continue" onPress={next} style={walletStyles.alone} />
     </ScrollView>
   );
 }
@@ -113,5 +113,4 @@ const styles = StyleSheet.create({
     marginBottom: 10,
     marginTop: 4,
   },
-  continue: { flex: 0, marginTop: 16 },
 });

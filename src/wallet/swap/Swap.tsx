@@ -197,7 +197,11 @@ export function Swap({ route, navigation }: WalletScreenProps<'Swap'>) {
         <View>
           <Text style={walletStyles.text}>Please approve the token to start swapping, Thank you</Text>
           <MessageLine text={message} />
-          <WalletButton title="Approve for Swapping" onPress={() => void approve()} style={styles.approve} />
+          <WalletButton
+            title="Approve for Swapping"
+            onPress={() => void approve()}
+            style={walletStyles.alone}
+          />
         </View>
       )}
       <WalletPopup visible={confirmOpen} onDismiss={() => setConfirmOpen(false)}>
@@ -235,5 +239,4 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     borderRadius: 6,
   },
-  approve: { flex: 0, marginTop: 16 },
 });
