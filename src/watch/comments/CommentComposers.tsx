@@ -143,7 +143,7 @@ const styles = StyleSheet.create({
     flex: 1,
     height: 70,
     backgroundColor: Colors.bar,
-    color: 'white',
+    color: Colors.white,
     borderRadius: 6,
     padding: 8,
     textAlignVertical: 'top',

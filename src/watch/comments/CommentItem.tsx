@@ -36,7 +36,7 @@ function ReportedMarker({ item, ctx }: { item: CommentRecord; ctx: CommentContex
   return (
     <View style={styles.reported}>
       <Text style={styles.reportedText}>Reported</Text>
-      <MaterialIcons name="flag" size={12} color="white" />
+      <MaterialIcons name="flag" size={12} color={Colors.white} />
     </View>
   );
 }
@@ -71,7 +71,7 @@ export function CommentMenu({ item, ctx }: { item: CommentRecord; ctx: CommentCo
       contentStyle={{ backgroundColor: Colors.bar }}
       anchor={
         <Pressable role="button" aria-label="Comment menu" onPress={() => ctx.setOpenMenu(item._id)}>
-          <MaterialIcons name="more-vert" size={20} color="white" />
+          <MaterialIcons name="more-vert" size={20} color={Colors.white} />
         </Pressable>
       }
     >
@@ -160,12 +160,12 @@ export function CommentItem({ item, ctx, replyOpen, setReplyTarget }: CommentIte
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 10, marginVertical: 6 },
   body: { flex: 1 },
-  name: { color: 'white', fontSize: 13 },
+  name: { color: Colors.white, fontSize: 13 },
   age: { color: Colors.grey, fontSize: 11 },
-  text: { color: 'white', fontSize: 12, marginTop: 2 },
+  text: { color: Colors.white, fontSize: 12, marginTop: 2 },
   reply: { color: Colors.grey, fontSize: 11, marginTop: 4 },
   reported: { flexDirection: 'row', alignItems: 'center', gap: 2 },
-  reportedText: { color: 'white', fontSize: 10 },
-  menuText: { color: 'white' },
+  reportedText: { color: Colors.white, fontSize: 10 },
+  menuText: { color: Colors.white },
   replies: { marginLeft: 52 },
 });

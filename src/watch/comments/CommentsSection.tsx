@@ -89,9 +89,13 @@ export function CommentsSection({ data, setVisible }: Props) {
   return (
     <View style={styles.section}>
       <Pressable role="button" style={styles.header} onPress={() => setOpen((o) => !o)}>
-        <MaterialIcons name="comment" size={18} color="white" />
+        <MaterialIcons name="comment" size={18} color={Colors.white} />
         <Text style={styles.count}>{total} Comments</Text>
-        <MaterialIcons name={open ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={22} color="white" />
+        <MaterialIcons
+          name={open ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
+          size={22}
+          color={Colors.white}
+        />
       </Pressable>
       {open && (
         <View>
@@ -122,6 +126,6 @@ export function CommentsSection({ data, setVisible }: Props) {
 const styles = StyleSheet.create({
   section: { paddingHorizontal: 15, paddingVertical: 8 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  count: { color: 'white', fontSize: 14, flex: 1 },
+  count: { color: Colors.white, fontSize: 14, flex: 1 },
   more: { color: Colors.action, textAlign: 'center', marginVertical: 10 },
 });

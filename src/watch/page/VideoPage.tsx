@@ -160,8 +160,8 @@ export function VideoPage({ route, navigation }: VideoPageProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.screen },
-  box: { height: 220, backgroundColor: 'black', alignItems: 'center', justifyContent: 'center' },
-  unavailable: { ...fonts['Mundial-Bold'], color: 'white', fontSize: 18 },
+  box: { height: 220, backgroundColor: Colors.black, alignItems: 'center', justifyContent: 'center' },
+  unavailable: { ...fonts['Mundial-Bold'], color: Colors.white, fontSize: 18 },
   placeholders: { padding: 20 },
   placeholderRow: { flexDirection: 'row', justifyContent: 'space-between' },
   iconBlock: { alignItems: 'center' },

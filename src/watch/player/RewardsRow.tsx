@@ -30,8 +30,8 @@ export function RewardsRow({ rewards, rewardsProgress }: RewardsRowProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  label: { color: 'white', fontFamily: 'Mundial-Regular', fontSize: 12, marginRight: 6 },
+  label: { color: Colors.white, fontFamily: 'Mundial-Regular', fontSize: 12, marginRight: 6 },
   bar: { width: BarWidth, height: 4, borderRadius: 2, backgroundColor: Colors.bar, overflow: 'hidden' },
   fill: { height: 4, backgroundColor: Colors.green },
-  amount: { color: 'white', fontFamily: 'Mundial-DemiBold', fontSize: 12, marginLeft: 6 },
+  amount: { color: Colors.white, fontFamily: 'Mundial-DemiBold', fontSize: 12, marginLeft: 6 },
 });

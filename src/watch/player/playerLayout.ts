@@ -1,5 +1,7 @@
 import type { ViewStyle } from 'react-native';
 
+import { Colors } from '../../theme/colors';
+
 export interface LayoutInput {
   fullscreen: boolean;
   isVerticalVideo: boolean;
@@ -23,8 +25,8 @@ export function playerLayout({ fullscreen, isVerticalVideo, os, width, height }:
     const short = Math.min(width, height);
     const area: ViewStyle =
       os === 'android'
-        ? { width: long - Inset, height: short - Inset, backgroundColor: 'black' }
-        : { width: long, height: short, backgroundColor: 'black' };
+        ? { width: long - Inset, height: short - Inset, backgroundColor: Colors.black }
+        : { width: long, height: short, backgroundColor: Colors.black };
     return { area, video: { flex: 1, margin: Inset } };
   }
   const videoHeight = isVerticalVideo ? height - (os === 'android' ? 2 * Inset : 0) : PlayerAreaHeight;

@@ -84,14 +84,14 @@ export function CommentReportModal({ data, ref }: Props) {
 const green = Colors.green;
 const styles = StyleSheet.create({
   box: { backgroundColor: Colors.bar, margin: 20, padding: 20, borderRadius: 10 },
-  title: { color: 'white', fontSize: 22, marginBottom: 10 },
+  title: { color: Colors.white, fontSize: 22, marginBottom: 10 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   mark: { width: 18, height: 18, borderRadius: 9, borderWidth: 2, borderColor: green, marginRight: 12 },
   markOn: { backgroundColor: green },
-  reason: { color: 'white', fontSize: 14, flexShrink: 1 },
+  reason: { color: Colors.white, fontSize: 14, flexShrink: 1 },
   footer: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, gap: 10 },
   submit: { backgroundColor: green, paddingHorizontal: 20, paddingVertical: 8, borderRadius: 6 },
-  submitText: { color: 'black' },
+  submitText: { color: Colors.black },
   cancel: { borderColor: green, borderWidth: 1, paddingHorizontal: 20, paddingVertical: 8, borderRadius: 6 },
   cancelText: { color: green },
 });

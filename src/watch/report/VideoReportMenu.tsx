@@ -25,7 +25,7 @@ export function VideoReportMenu({ commentId, visible, setVisible, openMenu }: Pr
       style={styles.icon}
       onPress={() => (signedIn ? setVisible(commentId) : navigation.navigate('Login'))}
     >
-      <MaterialIcons name="outlined-flag" size={22} color="white" />
+      <MaterialIcons name="outlined-flag" size={22} color={Colors.white} />
     </Pressable>
   );
   if (!signedIn) return icon;
@@ -48,5 +48,5 @@ export function VideoReportMenu({ commentId, visible, setVisible, openMenu }: Pr
 
 const styles = StyleSheet.create({
   icon: { width: 40, height: 50, alignItems: 'center', justifyContent: 'center' },
-  item: { color: 'white' },
+  item: { color: Colors.white },
 });

@@ -73,7 +73,7 @@ export function VideoShareModal({ url, ref }: Props) {
         <View style={styles.head}>
           <Text style={styles.title}>Share</Text>
           <Pressable role="button" aria-label="Close" onPress={() => setShown(false)}>
-            <MaterialIcons name="close" size={24} color="white" />
+            <MaterialIcons name="close" size={24} color={Colors.white} />
           </Pressable>
         </View>
         {status !== '' && <Text style={styles.status}>{status}</Text>}
@@ -81,7 +81,7 @@ export function VideoShareModal({ url, ref }: Props) {
           <View key={i} style={styles.row}>
             {row.map((label) => (
               <Pressable key={label} role="button" style={styles.target} onPress={() => tap(label)}>
-                <FontAwesome name={icons[label] ?? 'share'} size={28} color="white" />
+                <FontAwesome name={icons[label] ?? 'share'} size={28} color={Colors.white} />
                 <Text style={styles.label}>{label}</Text>
               </Pressable>
             ))}
@@ -95,9 +95,9 @@ export function VideoShareModal({ url, ref }: Props) {
 const styles = StyleSheet.create({
   box: { backgroundColor: Colors.bar, margin: 20, padding: 20, borderRadius: 10 },
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  title: { color: 'white', fontSize: 22 },
+  title: { color: Colors.white, fontSize: 22 },
   status: { color: Colors.green, fontSize: 16, marginTop: 8 },
   row: { flexDirection: 'row', marginTop: 16 },
   target: { width: '25%', alignItems: 'center' },
-  label: { color: 'white', fontSize: 11, marginTop: 6 },
+  label: { color: Colors.white, fontSize: 11, marginTop: 6 },
 });

@@ -104,7 +104,7 @@ export function VideoPageV({ route }: { route: { params?: VideoPageVParams } }) 
 
 const styles = StyleSheet.create({
   loading: { flex: 1, backgroundColor: Colors.screen, alignItems: 'center', justifyContent: 'center' },
-  loaded: { flex: 1, backgroundColor: 'black', alignItems: 'center', justifyContent: 'center' },
+  loaded: { flex: 1, backgroundColor: Colors.black, alignItems: 'center', justifyContent: 'center' },
   centre: {
     position: 'absolute',
     top: 0,

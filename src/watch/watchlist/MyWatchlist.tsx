@@ -71,9 +71,9 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.screen },
   center: { flex: 1, backgroundColor: Colors.screen, alignItems: 'center', justifyContent: 'center' },
   header: { paddingHorizontal: 15, paddingTop: 15 },
-  title: { color: 'white', fontSize: 20, fontWeight: 'bold' },
+  title: { color: Colors.white, fontSize: 20, fontWeight: 'bold' },
   count: { color: Colors.grey, fontSize: 13, marginTop: 4 },
   tabs: { flexDirection: 'row', marginVertical: 12 },
   tab: { color: Colors.green, fontSize: 15 },
-  empty: { color: 'white', textAlign: 'center', marginTop: 20 },
+  empty: { color: Colors.white, textAlign: 'center', marginTop: 20 },
 });

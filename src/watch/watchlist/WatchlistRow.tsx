@@ -65,12 +65,12 @@ export function WatchlistRow({ item, index, remove }: Props) {
             style={styles.menuIcon}
             onPress={() => setMenuOpen(true)}
           >
-            <MaterialIcons name="more-vert" size={18} color="white" />
+            <MaterialIcons name="more-vert" size={18} color={Colors.white} />
           </Pressable>
         }
       >
         <Menu.Item
-          leadingIcon={() => <MaterialIcons name="playlist-remove" size={15} color="white" />}
+          leadingIcon={() => <MaterialIcons name="playlist-remove" size={15} color={Colors.white} />}
           title="Remove from MyWatchlist"
           titleStyle={styles.menuText}
           onPress={() => {
@@ -85,13 +85,19 @@ export function WatchlistRow({ item, index, remove }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 8, gap: 10 },
-  thumb: { width: 108, height: 60, backgroundColor: 'black', alignItems: 'center', justifyContent: 'center' },
+  thumb: {
+    width: 108,
+    height: 60,
+    backgroundColor: Colors.black,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   spinner: { position: 'absolute' },
   body: { flex: 1 },
-  title: { color: 'white', fontWeight: 'bold', fontSize: 13 },
+  title: { color: Colors.white, fontWeight: 'bold', fontSize: 13 },
   ownerLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  owner: { color: 'white', fontSize: 11 },
+  owner: { color: Colors.white, fontSize: 11 },
   date: { color: Colors.muted, fontSize: 11, marginTop: 2 },
   menuIcon: { width: 10, height: 63, alignItems: 'center', justifyContent: 'center' },
-  menuText: { color: 'white' },
+  menuText: { color: Colors.white },
 });
