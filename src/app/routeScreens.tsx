@@ -1,7 +1,7 @@
 // Route -> screen bindings, one line per route. Replace a placeholder line with an import of the real screen.
-import type { ComponentType } from 'react';
 
-import { placeholder } from '../frame/Placeholder';
+import { EditProfileScreen } from '../account/EditProfileScreen';
+import { PlivoraStack } from '../studio/plivora/PlivoraStack';
 
 // Root stack
 export { Login as LoginScreen } from '../account/Login';
@@ -17,7 +17,9 @@ export { VideoPageV as VideoPageVScreen } from '../watch/shorts/VideoPageV';
 export { MyHomeStack as MyHomeStackScreen } from '../discover/MyHomeStack';
 export { ProfileDashboardStack as ProfileDashboardStackScreen } from '../studio/ProfileDashboardStack';
 export { MyProfileStack as MyProfileStackScreen } from '../account/MyProfileStack';
-export const PlivoraStackScreen: ComponentType<any> = placeholder('Plivora');
+export function PlivoraStackScreen() {
+  return <PlivoraStack EditProfile={EditProfileScreen} />;
+}
 export { MyWatchlist as MyWatchlistScreen } from '../watch/watchlist/MyWatchlist';
 export { MyRewards as MyRewardsScreen } from '../rewards/MyRewards';
 export { MyWalletStack as MyWalletStackScreen } from '../wallet/MyWalletStack';

@@ -1,0 +1,3 @@
+import { placeholder } from '../../frame/Placeholder';
+
+export const EditVideoForm = placeholder('Edit Video');

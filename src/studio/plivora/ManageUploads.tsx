@@ -1,0 +1,3 @@
+import { placeholder } from '../../frame/Placeholder';
+
+export const ManageUploads = placeholder('Manage Uploads');
