@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BgStyle } from './pictures';
+import { BgStyle } from '../theme/BgStyle';
 import { Colors } from '../theme/colors';
 
 /** The page shared by the sign-in, reset, sign-up and notice screens. */

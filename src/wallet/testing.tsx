@@ -4,8 +4,10 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Text } from 'react-native';
 
+import { startServices, type TestServer } from '../../test/httpServer';
 import { renderScreen, type StackRef } from '../../test/support';
 import { MyWalletStack } from './MyWalletStack';
 
@@ -53,3 +55,34 @@ export const sampleRecord = {
   wallet_address: '0x1111111111111111111111111111111111111111',
   privatekey: '0xsecretkey',
 };
+
+export interface WalletTestEnv {
+  server: TestServer;
+  warn: jest.SpyInstance;
+  log: jest.SpyInstance;
+}
+
+/**
+ * One test server for the file; per test a fake clock (the gate's wait and the
+ * message delays), an empty key-value store, a fresh request log and the
+ * console caught, so tests can check what was logged.
+ */
+export function withWalletServices(): WalletTestEnv {
+  const env = {} as WalletTestEnv;
+  beforeAll(async () => {
+    env.server = await startServices();
+  });
+  afterAll(() => env.server.close());
+  beforeEach(async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    env.server.received.splice(0);
+    await AsyncStorage.clear();
+    env.warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    env.log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+  return env;
+}

@@ -1,31 +1,11 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
+import { BgStyle } from '../theme/BgStyle';
 import { Colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 
 // The pieces every wallet screen is drawn from.
-
-/** The wave behind the wallet screens (`bg_style.png`). */
-export function BgStyle({ height = 120 }: { height?: number }) {
-  return (
-    <Svg width="100%" height={height} viewBox="0 0 400 120" preserveAspectRatio="none">
-      <Defs>
-        <LinearGradient id="walletWave" x1="0" y1="0" x2="1" y2="1">
-          <Stop offset="0" stopColor={Colors.action} stopOpacity="0.3" />
-          <Stop offset="1" stopColor={Colors.green} stopOpacity="0.04" />
-        </LinearGradient>
-      </Defs>
-      <Path d="M0 70 C 90 20, 170 120, 260 70 S 370 30, 400 55 L 400 120 L 0 120 Z" fill="url(#walletWave)" />
-      <Path
-        d="M0 95 C 110 60, 210 130, 310 90 S 385 80, 400 88 L 400 120 L 0 120 Z"
-        fill={Colors.bar}
-        opacity={0.6}
-      />
-    </Svg>
-  );
-}
 
 /** Dark page with the wave at its foot. */
 export function WalletScreen({ children, testID }: { children: ReactNode; testID?: string }) {

@@ -1,40 +1,22 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { startServices, type Reply, type TestServer } from '../../test/httpServer';
+import type { Reply } from '../../test/httpServer';
 import { advanceClock, untilIdle, untilReceived, waitUntil } from '../../test/support';
 import { PasscodeKey, writePasscode } from './passcode/passcodeStore';
-import { renderWallet, sampleRecord, walletEntries, walletRouteNames } from './testing';
+import { renderWallet, sampleRecord, walletEntries, walletRouteNames, withWalletServices } from './testing';
 
 jest.setTimeout(20000);
-let server: TestServer;
-let warn: jest.SpyInstance;
-let log: jest.SpyInstance;
-
-beforeAll(async () => {
-  server = await startServices();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
-  server.received.splice(0);
-  await AsyncStorage.clear();
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const env = withWalletServices();
 
 const hasWallet: Reply = { status: 200, body: { data: sampleRecord } };
 
 async function openGate(fetchReply: Reply | (() => Reply)) {
-  server.on('GET /wallet/api/fetchWallet', fetchReply);
+  env.server.on('GET /wallet/api/fetchWallet', fetchReply);
   const rendered = renderWallet();
   expect(screen.getByTestId('wallet-splash')).toBeOnTheScreen();
   advanceClock(1000);
-  await untilReceived(server, 'GET /wallet/api/fetchWallet');
+  await untilReceived(env.server, 'GET /wallet/api/fetchWallet');
   await untilIdle();
   return rendered;
 }
@@ -55,30 +37,30 @@ describe('entry gate', () => {
     const { nav } = await openGate(reply);
     await waitUntil(() => expect(walletRouteNames(nav)).toEqual(routes));
     if (routes[0] === 'WalletSplash' && routes.length === 1) {
-      expect(warn).toHaveBeenCalledWith('Error', expect.any(String));
+      expect(env.warn).toHaveBeenCalledWith('Error', expect.any(String));
       expect(screen.getByTestId('wallet-splash')).toBeOnTheScreen();
     }
   });
 
   it('does nothing when the splash lost focus before its wait ran out, and runs again on return', async () => {
-    server.on('GET /wallet/api/fetchWallet', { status: 200, body: { data: null } });
+    env.server.on('GET /wallet/api/fetchWallet', { status: 200, body: { data: null } });
     const { nav } = renderWallet();
     act(() => nav.navigate('MyHome1'));
     advanceClock(1000);
-    await untilReceived(server, 'GET /wallet/api/fetchWallet');
+    await untilReceived(env.server, 'GET /wallet/api/fetchWallet');
     await untilIdle();
     expect(nav.getCurrentRoute()?.name).toBe('MyHome1');
     expect(walletRouteNames(nav)).toEqual(['WalletSplash']);
     act(() => nav.goBack());
     advanceClock(1000);
-    await untilReceived(server, 'GET /wallet/api/fetchWallet', 2);
+    await untilReceived(env.server, 'GET /wallet/api/fetchWallet', 2);
     await waitUntil(() => expect(walletRouteNames(nav)).toEqual(['CreateWallet']));
   });
 
   it('never writes the key to the log', async () => {
     await writePasscode('1234', 10);
     await openGate(hasWallet);
-    const logged = JSON.stringify([...warn.mock.calls, ...log.mock.calls]);
+    const logged = JSON.stringify([...env.warn.mock.calls, ...env.log.mock.calls]);
     expect(logged).not.toContain(sampleRecord.privatekey);
   });
 });
@@ -136,16 +118,16 @@ describe('passcode', () => {
     const down: Reply = { status: 500, body: {} };
     const replies: Reply[] = [hasWallet, down, down, hasWallet];
     const { nav } = await openGate(() => replies.shift() ?? hasWallet);
-    await untilReceived(server, 'GET /wallet/api/fetchWallet', 2);
+    await untilReceived(env.server, 'GET /wallet/api/fetchWallet', 2);
     await untilIdle();
     fireEvent.changeText(boxes('enter-passcode'), '4321');
     press('enter-passcode', 'Continue');
     await waitUntil(() => shows('enter-passcode', /could not be loaded/));
-    expect(server.received).toHaveLength(3);
+    expect(env.server.received).toHaveLength(3);
     expect(walletRouteNames(nav)).toEqual(['EnterPassCode']);
 
     press('enter-passcode', 'Continue');
-    await untilReceived(server, 'GET /wallet/api/fetchWallet', 4);
+    await untilReceived(env.server, 'GET /wallet/api/fetchWallet', 4);
     await waitUntil(() => expect(walletRouteNames(nav)).toEqual(['Home']));
     expect(walletEntries(nav)[0]?.params).toEqual({ wallet: true, data: sampleRecord });
   });

@@ -1,9 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Rect } from 'react-native-svg';
 
+import { BgStyle } from '../../theme/BgStyle';
 import { Colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
-import { BgStyle, WalletButton } from '../walletParts';
+import { WalletButton } from '../walletParts';
 import type { WalletScreenProps } from '../walletRoutes';
 
 function WalletIllustration() {

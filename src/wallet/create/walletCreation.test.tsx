@@ -1,32 +1,20 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { startServices, type Reply, type TestServer } from '../../../test/httpServer';
+import type { Reply } from '../../../test/httpServer';
 import { advanceClock, untilIdle, untilReceived, waitUntil } from '../../../test/support';
-import { renderWallet, walletRouteNames } from '../testing';
+import { renderWallet, walletRouteNames, withWalletServices } from '../testing';
 
 const Phrase = 'orbit velvet canyon ladder pepper quiet signal harbor tunnel maple ember glide';
 const Repeating = 'orbit velvet canyon ladder pepper quiet signal harbor tunnel maple ember orbit';
 
 jest.setTimeout(20000);
-let server: TestServer;
-let log: jest.SpyInstance;
-
-beforeAll(async () => {
-  server = await startServices();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
-  server.received.splice(0);
-  await AsyncStorage.clear();
-  server.on('GET /wallet/api/fetchWallet', { status: 200, body: { data: null } });
-  server.on('POST /wallet/api/addWallet', { status: 201, body: { status: 1, message: 'Wallet added' } });
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
+const env = withWalletServices();
+beforeEach(() => {
+  env.server.on('GET /wallet/api/fetchWallet', { status: 200, body: { data: null } });
+  env.server.on('POST /wallet/api/addWallet', {
+    status: 201,
+    body: { status: 1, message: 'Wallet added' },
+  });
 });
 
 // Screens just opened stay hidden from accessibility until the held-back transition ends.
@@ -36,12 +24,12 @@ const inside = (id: string) => within(root(id));
 const press = (id: string, title: string) => fireEvent.press(inside(id).getByText(title, all));
 
 async function openPhrase(phrase: Reply = { status: 201, body: { message: Phrase } }) {
-  server.on('POST /wallet/api/getMnemonic', phrase);
+  env.server.on('POST /wallet/api/getMnemonic', phrase);
   const rendered = renderWallet();
   advanceClock(1000);
   await waitUntil(() => expect(walletRouteNames(rendered.nav)).toEqual(['CreateWallet']));
   press('create-wallet', 'Create MyWallet Now');
-  await untilReceived(server, 'POST /wallet/api/getMnemonic');
+  await untilReceived(env.server, 'POST /wallet/api/getMnemonic');
   await untilIdle();
   return rendered;
 }
@@ -68,7 +56,7 @@ describe('wallet creation', () => {
     press('recovery-verify', 'Continue');
     await waitUntil(() => expect(walletRouteNames(nav)).toEqual(['SetPassCode']));
     await untilIdle();
-    const sent = server.received.filter((r) => r.path === '/wallet/api/addWallet');
+    const sent = env.server.received.filter((r) => r.path === '/wallet/api/addWallet');
     expect(sent.map((r) => r.body)).toEqual([{ mnemonic: Phrase }]);
   });
 
@@ -86,7 +74,7 @@ describe('wallet creation', () => {
     expect(inside('recovery-verify').getByText(`  ${message}`, all)).toBeTruthy();
     advanceClock(3000);
     expect(inside('recovery-verify').queryByText(`  ${message}`, all)).toBeNull();
-    expect(server.received.some((r) => r.path === '/wallet/api/addWallet')).toBe(false);
+    expect(env.server.received.some((r) => r.path === '/wallet/api/addWallet')).toBe(false);
   });
 
   it('sends a wrongly placed word back to the end of the pool', async () => {
@@ -123,21 +111,21 @@ describe('wallet creation', () => {
       'Request failed with status code 500',
     ],
   ])('keeps the answer when the registration is %s, and logs no phrase', async (_name, reply, shown) => {
-    server.on('POST /wallet/api/addWallet', reply);
+    env.server.on('POST /wallet/api/addWallet', reply);
     const { nav } = await openPhrase();
     press('recovery-phrase', 'Continue');
     await waitUntil(() => root('recovery-verify'));
     for (const word of Phrase.split(' ')) tap(word);
     press('recovery-verify', 'Continue');
-    await untilReceived(server, 'POST /wallet/api/addWallet');
+    await untilReceived(env.server, 'POST /wallet/api/addWallet');
     await waitUntil(() => inside('recovery-verify').getByText(`  ${shown}`, all));
     expect(walletRouteNames(nav)).toEqual(['CreateWallet', 'RecoveryPhase', 'RecoveryPhaseVerify']);
     expect(inside('answer-box').getAllByText(/^\d+\./, all)).toHaveLength(12);
-    const logged = JSON.stringify(log.mock.calls);
+    const logged = JSON.stringify(env.log.mock.calls);
     for (const word of Phrase.split(' ')) expect(logged).not.toContain(word);
     // The answer stays, so Continue can be pressed again.
     press('recovery-verify', 'Continue');
-    await untilReceived(server, 'POST /wallet/api/addWallet', 2);
+    await untilReceived(env.server, 'POST /wallet/api/addWallet', 2);
   });
 
   it.each(['recovery-phrase', 'recovery-verify'])(
@@ -153,7 +141,7 @@ describe('wallet creation', () => {
       await waitUntil(() => expect(walletRouteNames(nav)).toEqual(['CreateWallet']));
       // A new press asks for a new phrase.
       press('create-wallet', 'Create MyWallet Now');
-      await untilReceived(server, 'POST /wallet/api/getMnemonic', 2);
+      await untilReceived(env.server, 'POST /wallet/api/getMnemonic', 2);
     },
   );
 
@@ -161,6 +149,6 @@ describe('wallet creation', () => {
     const { nav } = await openPhrase({ status: 500, body: {} });
     expect(walletRouteNames(nav)).toEqual(['CreateWallet', 'RecoveryPhase']);
     expect(root('wallet-busy')).toBeTruthy();
-    expect(log).toHaveBeenCalledWith(expect.stringContaining('getMnemonic'));
+    expect(env.log).toHaveBeenCalledWith(expect.stringContaining('getMnemonic'));
   });
 });
