@@ -35,8 +35,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    // The account screens still hold their own values until they move onto the colour table.
-    ignores: ['src/theme/colors.ts', 'src/account/**'],
+    ignores: ['src/theme/colors.ts'],
     rules: {
       'no-restricted-syntax': [
         'error',
