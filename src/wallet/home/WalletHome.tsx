@@ -5,12 +5,10 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { logFailure } from '../../api/log';
 import { Colors } from '../../theme/colors';
-import { fonts } from '../../theme/fonts';
 import { EmptyWalletRecord } from '../walletApi';
 import type { WalletScreenProps } from '../walletRoutes';
 import { AssetRow, Assets } from './AssetRow';
-import { Spinner, walletStyles } from './controls';
-import { WalletButton } from '../walletParts';
+import { ErrorView, Spinner, walletStyles } from './controls';
 import { latestOnly } from './latestOnly';
 import { WalletAddressBar } from './WalletAddressBar';
 import { WalletBalanceCard } from './WalletBalanceCard';
@@ -70,17 +68,7 @@ export function WalletHome({ route, navigation }: WalletScreenProps<'Home'>) {
   useEffect(load, [focused, load]);
 
   if (loading) return <Spinner />;
-  if (error) {
-    return (
-      <View style={[walletStyles.screen, styles.errorView]}>
-        <Text style={styles.errorText}>{error}</Text>
-        <View style={walletStyles.buttons}>
-          <WalletButton title="Retry" onPress={load} />
-          <WalletButton title="Cancel" outlined onPress={() => navigation.goBack()} />
-        </View>
-      </View>
-    );
-  }
+  if (error) return <ErrorView text={error} onRetry={load} onCancel={() => navigation.goBack()} />;
   return (
     <AssetList
       header={
@@ -99,6 +87,4 @@ export function WalletHome({ route, navigation }: WalletScreenProps<'Home'>) {
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: Colors.bar },
   header: { backgroundColor: Colors.screen, padding: 16 },
-  errorView: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  errorText: { ...fonts['Mundial-Bold'], color: Colors.white, fontSize: 16, textAlign: 'center' },
 });

@@ -5,7 +5,7 @@ import { Modal, Portal } from 'react-native-paper';
 
 import { Colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
-import { Spinner as WalletSpinner } from '../walletParts';
+import { Spinner as WalletSpinner, WalletButton } from '../walletParts';
 
 // The few controls every wallet screen of home, send and swap draws.
 
@@ -27,6 +27,27 @@ export function IconAction({ icon, label, onPress }: { icon: IconName; label: st
       </View>
       <Text style={styles.iconLabel}>{label}</Text>
     </Pressable>
+  );
+}
+
+/** A failure in place of the screen: its text, "Retry" and "Cancel". */
+export function ErrorView({
+  text,
+  onRetry,
+  onCancel,
+}: {
+  text: string;
+  onRetry: () => void;
+  onCancel: () => void;
+}) {
+  return (
+    <View style={[walletStyles.screen, styles.errorView]}>
+      <Text style={styles.errorText}>{text}</Text>
+      <View style={walletStyles.buttons}>
+        <WalletButton title="Retry" onPress={onRetry} />
+        <WalletButton title="Cancel" outlined onPress={onCancel} />
+      </View>
+    </View>
   );
 }
 
@@ -67,6 +88,16 @@ export const walletStyles = StyleSheet.create({
   green: { ...fonts['Mundial-Bold'], color: Colors.green, fontSize: 24 },
   row: { flexDirection: 'row', alignItems: 'center' },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 20 },
+  /** An amount field with its unit at the right. */
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.bar,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    marginVertical: 6,
+  },
+  input: { ...fonts['Mundial-Regular'], flex: 1, height: 44, color: Colors.white },
   /** A wallet button on a line of its own (the button grows to fill a row). */
   alone: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', marginTop: 16 },
 });
@@ -83,6 +114,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   iconLabel: { ...fonts['Mundial-Regular'], color: Colors.white, fontSize: 12, marginTop: 4 },
+  errorView: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  errorText: { ...fonts['Mundial-Bold'], color: Colors.white, fontSize: 16, textAlign: 'center' },
   popup: { backgroundColor: Colors.screen, margin: 32, padding: 20, borderRadius: 10 },
   message: { ...fonts['Mundial-Regular'], color: Colors.error, fontSize: 14, marginTop: 10 },
 });

@@ -32,11 +32,7 @@ export function Receive({ route }: WalletScreenProps<'Receive'>) {
         <Text style={styles.address} selectable>
           {address}
         </Text>
-        <WalletButton
-          title={copied ? 'Copied' : 'Copy Address'}
-          onPress={copy}
-          style={walletStyles.alone}
-        />
+        <WalletButton title={copied ? 'Copied' : 'Copy Address'} onPress={copy} style={walletStyles.alone} />
       </View>
     </View>
   );

@@ -3,8 +3,7 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { logFailure } from '../../api/log';
 import { Colors } from '../../theme/colors';
-import { fonts } from '../../theme/fonts';
-import { MessageLine, Spinner, walletStyles } from '../home/controls';
+import { ErrorView, MessageLine, Spinner, walletStyles } from '../home/controls';
 import { WalletButton } from '../walletParts';
 import type { WalletScreenProps } from '../walletRoutes';
 import { grandTotalText } from './amounts';
@@ -61,17 +60,8 @@ export function TransConfirm({ route, navigation }: WalletScreenProps<'TransConf
   };
 
   if (busy) return <Spinner />;
-  if (refusal) {
-    return (
-      <View style={[walletStyles.screen, styles.errorView]}>
-        <Text style={styles.errorText}>{refusal}</Text>
-        <View style={walletStyles.buttons}>
-          <WalletButton title="Retry" onPress={() => setRefusal('')} />
-          <WalletButton title="Cancel" outlined onPress={() => navigation.goBack()} />
-        </View>
-      </View>
-    );
-  }
+  if (refusal)
+    return <ErrorView text={refusal} onRetry={() => setRefusal('')} onCancel={() => navigation.goBack()} />;
   return (
     <ScrollView style={walletStyles.screen} contentContainerStyle={styles.content}>
       <Text style={walletStyles.title}>Confirm Transfer</Text>
@@ -107,6 +97,4 @@ const styles = StyleSheet.create({
   },
   arrow: { color: Colors.green, fontSize: 24, textAlign: 'center' },
   section: { marginTop: 16 },
-  errorView: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  errorText: { ...fonts['Mundial-Bold'], color: Colors.white, fontSize: 16, textAlign: 'center' },
 });

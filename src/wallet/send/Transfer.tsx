@@ -65,9 +65,9 @@ export function Transfer({ route, navigation }: WalletScreenProps<'Transfer'>) {
       <Text style={styles.name}>{name}</Text>
       <Text style={styles.balance} testID="transfer-balance">{`${balance}($${dollars})`}</Text>
       <Text style={walletStyles.title}>Transfer</Text>
-      <View style={styles.field}>
+      <View style={[walletStyles.field, styles.field]}>
         <TextInput
-          style={styles.input}
+          style={walletStyles.input}
           value={amount}
           onChangeText={(t) => {
             setAmount(t);
@@ -95,15 +95,7 @@ const styles = StyleSheet.create({
   content: { padding: 16 },
   name: { ...fonts['Mundial-DemiBold'], color: Colors.green, fontSize: 16, marginTop: 16 },
   balance: { ...fonts['Mundial-Bold'], color: Colors.white, fontSize: 28, marginBottom: 16 },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Colors.bar,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    marginTop: 12,
-  },
-  input: { ...fonts['Mundial-Regular'], flex: 1, height: 44, color: Colors.white },
+  field: { marginTop: 12 },
   readOnly: {
     backgroundColor: Colors.bar,
     color: Colors.muted,

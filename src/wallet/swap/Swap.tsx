@@ -3,8 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Colors } from '../../theme/colors';
-import { fonts } from '../../theme/fonts';
-import { MessageLine, Spinner, WalletPopup, walletStyles } from '../home/controls';
+import { ErrorView, MessageLine, Spinner, WalletPopup, walletStyles } from '../home/controls';
 import { WalletButton } from '../walletParts';
 import type { BalancePair } from '../home/walletBalances';
 import { checkAmount, chipAmount } from '../send/amounts';
@@ -127,19 +126,14 @@ export function Swap({ route, navigation }: WalletScreenProps<'Swap'>) {
 
   if (error) {
     return (
-      <View style={[walletStyles.screen, styles.center]}>
-        <Text style={styles.errorText}>{error}</Text>
-        <View style={walletStyles.buttons}>
-          <WalletButton
-            title="Retry"
-            onPress={() => {
-              setError('');
-              checkAllowance();
-            }}
-          />
-          <WalletButton title="Cancel" outlined onPress={() => navigation.goBack()} />
-        </View>
-      </View>
+      <ErrorView
+        text={error}
+        onRetry={() => {
+          setError('');
+          checkAllowance();
+        }}
+        onCancel={() => navigation.goBack()}
+      />
     );
   }
   if (busy) return <Spinner />;
@@ -155,9 +149,9 @@ export function Swap({ route, navigation }: WalletScreenProps<'Swap'>) {
       {approved ? (
         <View>
           <Text style={walletStyles.label}>From</Text>
-          <View style={styles.field}>
+          <View style={walletStyles.field}>
             <TextInput
-              style={styles.input}
+              style={walletStyles.input}
               value={from}
               onChangeText={type}
               placeholder="Enter amount"
@@ -176,8 +170,8 @@ export function Swap({ route, navigation }: WalletScreenProps<'Swap'>) {
             <MaterialCommunityIcons name="swap-vertical-circle" size={40} color={Colors.green} />
           </Pressable>
           <Text style={walletStyles.label}>To</Text>
-          <View style={styles.field}>
-            <Text style={[styles.input, styles.toText]} testID="swap-to">
+          <View style={walletStyles.field}>
+            <Text style={[walletStyles.input, styles.toText]} testID="swap-to">
               {to}
             </Text>
             <Text style={walletStyles.text}>{otherUnit(direction)}</Text>
@@ -217,18 +211,7 @@ export function Swap({ route, navigation }: WalletScreenProps<'Swap'>) {
 
 const styles = StyleSheet.create({
   content: { padding: 16 },
-  center: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  errorText: { ...fonts['Mundial-Bold'], color: Colors.white, fontSize: 16, textAlign: 'center' },
   section: { marginTop: 16, marginBottom: 8 },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Colors.bar,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    marginVertical: 6,
-  },
-  input: { ...fonts['Mundial-Regular'], flex: 1, height: 44, color: Colors.white },
   toText: { lineHeight: 44 },
   turn: { alignSelf: 'center', marginVertical: 4 },
   slippage: { justifyContent: 'space-between', marginTop: 12 },
