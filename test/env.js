@@ -27,8 +27,10 @@ class ZentavoEnv extends RNEnv {
   }
 
   async teardown() {
-    // Bound by setupServiceBases.js for this file.
+    // Bound by setupServiceBases.js for this file and closed after its tests
+    // (setupAfterEnv.js); here too when the file failed before that ran.
     for (const server of Object.values(this.global.__reservedServers ?? {})) {
+      if (!server.listening) continue;
       server.closeAllConnections();
       await new Promise((ok) => server.close(() => ok()));
     }
