@@ -83,6 +83,45 @@ it.each([
   expect(shownTitles()).toHaveLength(shown);
 });
 
+describe('an end report dropped by the cooldown', () => {
+  // Visible height 800: the end zone is the last 400 of the content.
+  const place = (offset: number, content: number) =>
+    act(() => {
+      feed().props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
+      feed().props.onContentSizeChange(400, content);
+      feed().props.onScroll({ nativeEvent: { contentOffset: { x: 0, y: offset } } });
+    });
+
+  it.each([
+    ['still at the end when the cooldown ends, is taken then', 1900, 7],
+    ['after the list left its end, is not taken', 500, 4],
+  ])('%s', async (_, offsetAfter, shownAfter) => {
+    await openFeed();
+    endReport();
+    place(1900, 3000);
+    advance(200);
+    endReport();
+    expect(shownTitles()).toHaveLength(4);
+    place(offsetAfter, 3000);
+    advance(300);
+    expect(shownTitles()).toHaveLength(shownAfter);
+    // Taken once: the next cooldown ends with nothing pending.
+    advance(600);
+    expect(shownTitles()).toHaveLength(shownAfter);
+  });
+
+  it('lets a user who keeps scrolling at the end reach every section', async () => {
+    await openFeed();
+    endReport();
+    for (let i = 0; i < 3; i++) {
+      advance(100);
+      endReport();
+      advance(400);
+    }
+    expect(shownTitles()).toHaveLength(9);
+  });
+});
+
 it('sends no section read before its row is revealed', async () => {
   await openFeed();
   await waitReal(() => expect(sectionReads()).toHaveLength(1));

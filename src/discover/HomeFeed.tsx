@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -12,7 +12,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { userLoggedIn } from '../session/cells';
-import { sectionKeys } from './homeFeed';
+import { EndThreshold, inEndZone, sectionKeys } from './homeFeed';
 import { HomeFeedRow } from './HomeFeedRow';
 import type { HomeSection } from './homeSections';
 import { HeroBanner } from './pictures';
@@ -23,12 +23,21 @@ import { useHomeFeed } from './useHomeFeed';
 export function HomeFeed({ navigation }: { navigation: Nav }) {
   const loggedIn = useAtomValue(userLoggedIn);
   const { width } = useWindowDimensions();
-  const { state, shown, onEndReached, retry } = useHomeFeed();
+  const { state, shown, onEndReached, onLeftEnd, retry } = useHomeFeed();
   // Chosen at every drawing: signing in switches the list and keeps the shown count.
   const sections = loggedIn ? state.loggedInSections : state.guestSections;
   const keys = useMemo(() => sectionKeys(sections), [sections]);
   const rows = sections.slice(0, shown);
   const banners = state.banners;
+  // Where the list stands, so that leaving the end zone cancels a dropped end report.
+  const metrics = useRef({ offset: 0, visible: 0, content: 0 });
+  const checkEnd = useCallback(
+    (change: Partial<typeof metrics.current>) => {
+      const m = Object.assign(metrics.current, change);
+      if (m.visible > 0 && !inEndZone(m.offset, m.visible, m.content)) onLeftEnd();
+    },
+    [onLeftEnd],
+  );
 
   const renderItem = useCallback(
     ({ item, index }: { item: HomeSection; index: number }) => (
@@ -65,7 +74,11 @@ export function HomeFeed({ navigation }: { navigation: Nav }) {
         ListHeaderComponent={<HeroBanner width={width} height={Math.min(180, width / 2)} />}
         ListFooterComponent={<View style={styles.footer} />}
         onEndReached={() => onEndReached(sections.length)}
-        onEndReachedThreshold={0.5}
+        onEndReachedThreshold={EndThreshold}
+        onScroll={(e) => checkEnd({ offset: e.nativeEvent.contentOffset.y })}
+        scrollEventThrottle={100}
+        onLayout={(e) => checkEnd({ visible: e.nativeEvent.layout.height })}
+        onContentSizeChange={(_, h) => checkEnd({ content: h })}
         showsVerticalScrollIndicator={false}
       />
     </SafeAreaView>

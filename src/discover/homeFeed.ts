@@ -34,6 +34,13 @@ export function revealAfterEndReport(shown: number, length: number): number {
   return shown <= length ? shown + RevealStep : shown;
 }
 
+export const EndThreshold = 0.5;
+
+/** Whether the content still below the visible part is within the list's end zone. */
+export function inEndZone(offset: number, visible: number, content: number): boolean {
+  return content - (offset + visible) < EndThreshold * visible;
+}
+
 export type RowExtra = 'banner' | 'adCarousel' | 'none';
 
 /** What sits above the section at a row position (counted from 0). */

@@ -56,15 +56,31 @@ export function useHomeFeed() {
     });
   }, [retry]);
 
+  // The list reports its end once until it leaves the end zone or grows, so a
+  // report dropped by the cooldown is kept and taken when the cooldown ends,
+  // unless the list has left its end by then.
+  const dropped = useRef<number | undefined>(undefined);
+
   /** `length`: the length of the list in use when the end report comes. */
   const onEndReached = useCallback((length: number) => {
-    if (cooling.current) return;
+    if (cooling.current) {
+      dropped.current = length;
+      return;
+    }
+    dropped.current = undefined;
     setShown((n) => revealAfterEndReport(n, length));
     cooling.current = true;
     setTimeout(() => {
       cooling.current = false;
+      const pending = dropped.current;
+      if (pending !== undefined) onEndReached(pending);
     }, RevealCooldownMs);
   }, []);
 
-  return { state, shown, onEndReached, retry: () => setRetry((r) => !r) };
+  /** The list's scroll left its end zone: a dropped end report no longer holds. */
+  const onLeftEnd = useCallback(() => {
+    dropped.current = undefined;
+  }, []);
+
+  return { state, shown, onEndReached, onLeftEnd, retry: () => setRetry((r) => !r) };
 }
