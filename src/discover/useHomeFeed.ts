@@ -63,18 +63,18 @@ export function useHomeFeed() {
 
   /** `length`: the length of the list in use when the end report comes. */
   const onEndReached = useCallback((length: number) => {
-    if (cooling.current) {
-      dropped.current = length;
-      return;
-    }
-    dropped.current = undefined;
-    setShown((n) => revealAfterEndReport(n, length));
-    cooling.current = true;
-    setTimeout(() => {
-      cooling.current = false;
-      const pending = dropped.current;
-      if (pending !== undefined) onEndReached(pending);
-    }, RevealCooldownMs);
+    const take = (n: number) => {
+      dropped.current = undefined;
+      setShown((count) => revealAfterEndReport(count, n));
+      cooling.current = true;
+      setTimeout(() => {
+        cooling.current = false;
+        const pending = dropped.current;
+        if (pending !== undefined) take(pending);
+      }, RevealCooldownMs);
+    };
+    if (cooling.current) dropped.current = length;
+    else take(length);
   }, []);
 
   /** The list's scroll left its end zone: a dropped end report no longer holds. */
