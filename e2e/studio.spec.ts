@@ -95,3 +95,13 @@ test('while the file is on its way the progress page plays its animation and can
   await page.getByRole('button', { name: 'Discard' }).click();
   await expect(shown(page.getByTestId('dashboard-count'))).toBeVisible();
 });
+
+test('a file chooser closed without a file does not keep the next pick from working', async ({ page }) => {
+  await openDashboard(page);
+  await shown(page.getByRole('button', { name: 'Upload Video' })).click();
+  const first = page.waitForEvent('filechooser');
+  await shown(page.getByRole('button', { name: 'Browse from your device' })).click();
+  await first;
+  await chooseFile(page, sampleVideo);
+  await expect(shown(page.getByTestId('upload-status'))).toBeVisible();
+});
