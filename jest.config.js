@@ -6,6 +6,10 @@ module.exports = {
   // Above the waits' own limit (test/support.tsx), so a slow wait on a loaded
   // machine fails with its check's message rather than a bare timeout.
   testTimeout: 30000,
+  // Each test file leaves a few tens of MB behind in its worker; a worker past
+  // this is replaced between files, so many workers side by side (two full
+  // runs on one machine) stay within its memory.
+  workerIdleMemoryLimit: '512MB',
   setupFiles: [
     ...(preset.setupFiles ?? []),
     '<rootDir>/test/setupRealFetch.js',
