@@ -67,6 +67,13 @@ forbidden.push(
     to: { path: '^src/', pathNot: layers.map((l) => l.path) },
   },
   {
+    name: 'nothing-outside-the-layers',
+    comment: 'a module of src outside every layer would escape the layer rules',
+    severity: 'error',
+    from: { path: '^src/', pathNot: [...layers.map((l) => l.path), ...testCode] },
+    to: {},
+  },
+  {
     name: 'no-test-code-in-the-app',
     comment: 'the app never ships a test, a harness, a fake, the local stand-ins or tooling',
     severity: 'error',

@@ -25,6 +25,7 @@ const expected = {
   'src/studio/usesWallet.ts': 'studio-keeps-to-itself',
   'src/rewards/usesDiscover.ts': 'money-keeps-to-itself',
   'src/api/usesExtras.ts': 'every-folder-has-a-layer',
+  'src/extras/usesApp.ts': 'nothing-outside-the-layers',
   'src/platform/store/usesFake.ts': 'no-test-code-in-the-app',
   'src/discover/usesTestSupport.ts': 'no-test-code-in-the-app',
   'src/discover/usesHarness.ts': 'no-test-code-in-the-app',
