@@ -87,6 +87,7 @@ const sources = [
   ['src/studio/Upload.tsx', "import { A } from './A';\nexport { A };\nexport const B = A;", undefined],
   ['src/app/routeScreens.tsx', "export { Login as LoginScreen } from '../account/Login';", undefined],
   ['src/rewards/Row.tsx', "export const style = { color: '#2E3846' };", 'no-restricted-syntax'],
+  ['src/studio/Badge.tsx', 'export const Badge = () => <Circle fill="#fff" />;', 'no-restricted-syntax'],
   ['src/theme/colors.ts', "export const Colors = { bar: '#2E3846' };", undefined],
   [
     'src/rewards/Row.tsx',
