@@ -7,6 +7,7 @@ import { chromium, type Page } from 'playwright-core';
 
 import { chromiumArgs, chromiumPath } from './chromium';
 
+import { refuseBrowserBlockedPorts } from '../sample-services/config';
 import { startServices } from '../sample-services/start';
 import { benchUpload } from './benchUpload';
 import { serveStatic } from './staticServer';
@@ -122,6 +123,7 @@ async function main() {
 
   // Enough seeded videos for a search that fills a 50-card list.
   process.env.SEED_BENCH_VIDEOS = '60';
+  refuseBrowserBlockedPorts({ app: webPort });
   const services = await startServices();
   const web = await serveStatic(outDir, webPort);
   const browser = await chromium.launch({
