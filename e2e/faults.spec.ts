@@ -268,7 +268,7 @@ const screens: Screen[] = [
   },
   {
     name: 'wallet home',
-    prepare: (page) => reachPasscodeEntry(page).then(() => undefined),
+    prepare: reachPasscodeEntry,
     open: enterPasscode,
     usable: frameWorks,
     calls: [

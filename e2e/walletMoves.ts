@@ -1,7 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-import { origin } from '../sample-services/config';
-import { drawerItem, openDrawer, ports, shown, signIn } from './support';
+import { drawerItem, openDrawer, ports, seedWallet, shown, signIn } from './support';
 
 // Reaching the wallet home of the sample user, whose wallet the stand-in
 // seeds (0.25 BNB, 5200 tokens), and the stand-in's view of its balances.
@@ -10,16 +9,6 @@ export const passcode = '1234';
 /** A receiver the stand-in's address check accepts. */
 export const sampleReceiver = '0x52908400098527886E0F7030069857D2E4169EE7';
 
-async function adminPost(path: string, body: object): Promise<Record<string, unknown>> {
-  const res = await fetch(`${origin(ports.wallet)}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${path} answered ${res.status}`);
-  return (await res.json()) as Record<string, unknown>;
-}
-
 async function typePasscode(page: Page, screen: 'set-passcode' | 'enter-passcode'): Promise<void> {
   const root = shown(page.getByTestId(screen));
   await root.getByTestId('passcode-boxes').fill(passcode);
@@ -27,25 +16,24 @@ async function typePasscode(page: Page, screen: 'set-passcode' | 'enter-passcode
 }
 
 /** Signs in, gives the sample user a wallet and sets the passcode: the next step enters it. */
-export async function reachPasscodeEntry(page: Page): Promise<string> {
-  const seeded = await adminPost('/_admin/seedWallet', {});
+export async function reachPasscodeEntry(page: Page): Promise<void> {
+  await seedWallet();
   await page.goto('/');
   await signIn(page);
   await openDrawer(page);
   await drawerItem(page, 'MyWallet').click();
   await typePasscode(page, 'set-passcode');
   await expect(shown(page.getByTestId('enter-passcode'))).toBeVisible();
-  return String(seeded.wallet_address);
 }
 
 export const enterPasscode = (page: Page) => typePasscode(page, 'enter-passcode');
 
-/** Signs in, gives the sample user a wallet, sets and enters the passcode. */
+/** Signs in, gives the sample user a wallet, sets and enters the passcode; gives the wallet's address. */
 export async function openWalletHome(page: Page): Promise<string> {
-  const address = await reachPasscodeEntry(page);
+  await reachPasscodeEntry(page);
   await enterPasscode(page);
   await expect(shown(page.getByText('Assets'))).toBeVisible();
-  return address;
+  return shown(page.getByTestId('address-text')).innerText();
 }
 
 /** The amount an asset row of the wallet home shows. */
