@@ -50,6 +50,9 @@ function ownRecords(world: World, user: string, q: Query): World['rewardLedger']
   );
 }
 
+/** What each boost plan takes from the creator's balance. */
+export const PlanCosts: Record<string, number | undefined> = { '1x': 5000000, '2x': 7500000, '3x': 20000000 };
+
 export function rewardService(world: () => World): Service {
   const svc = createService('reward');
   const { app } = svc;
@@ -103,7 +106,7 @@ export function rewardService(world: () => World): Service {
     const caller = requireCaller(req, reply);
     if (!caller) return reply;
     const body = (req.body ?? {}) as { promotedLevel?: unknown; videoId?: unknown };
-    const cost = { '1x': 10, '2x': 20, '3x': 30 }[String(body.promotedLevel)];
+    const cost = PlanCosts[String(body.promotedLevel)];
     if (!cost || typeof body.videoId !== 'string')
       return reply.code(400).send({ message: 'Invalid promotion' });
     const w = world();

@@ -50,7 +50,7 @@ class MemoryStorage implements ICognitoStorage {
 let running: RunningServices;
 let token: string;
 
-async function signInSample(): Promise<string> {
+async function signIn(name: string): Promise<string> {
   const storage = new MemoryStorage();
   const pool = new CognitoUserPool({
     UserPoolId: PoolID,
@@ -58,10 +58,10 @@ async function signInSample(): Promise<string> {
     endpoint: running.identity.url,
     Storage: storage,
   });
-  const user = new CognitoUser({ Username: SampleUserName, Pool: pool, Storage: storage });
-  const password = identityUsers().find((u) => u.username === SampleUserName)?.password ?? '';
+  const user = new CognitoUser({ Username: name, Pool: pool, Storage: storage });
+  const password = identityUsers().find((u) => u.username === name)?.password ?? '';
   return new Promise((resolve, reject) =>
-    user.authenticateUser(new AuthenticationDetails({ Username: SampleUserName, Password: password }), {
+    user.authenticateUser(new AuthenticationDetails({ Username: name, Password: password }), {
       onSuccess: (s) => resolve(s.getIdToken().getJwtToken()),
       onFailure: reject,
     }),
@@ -73,7 +73,7 @@ beforeAll(async () => {
     startServices(Object.fromEntries(names.map((n, i) => [n, free[i]!])) as unknown as Ports),
   );
   ports = running.ports;
-  token = await signInSample();
+  token = await signIn(SampleUserName);
 });
 afterAll(() => running.close());
 beforeEach(() => running.reset());
@@ -491,5 +491,44 @@ describe('reward statistics, history and the withdraw', () => {
     expect(again.body.code).toBe('0');
     const history = await call(ports.reward, '/api/v1/history?recordIndex=0&totalRecords=50');
     expect(history.body.rewardTransObject[0]).toMatchObject({ transactionValue: -1250.75, balance: 0 });
+  });
+});
+
+describe("promotion and campaign orders spend from the creator's balance", () => {
+  let creator: string;
+  beforeAll(async () => {
+    creator = await signIn('creator');
+  });
+  const balance = async () =>
+    (
+      await call(ports.reward, '/api/v1/rewards', {
+        auth: false,
+        headers: { authorization: `Bearer ${creator}` },
+      })
+    ).body.rewardBalanceAmount;
+  const order = (path: string, json: unknown) =>
+    call(ports.reward, path, {
+      method: 'POST',
+      json,
+      auth: false,
+      headers: { authorization: `Bearer ${creator}` },
+    });
+
+  it.each`
+    path                          | body                                                                                         | status | after
+    ${'/api/v1/promoteVideo'}     | ${{ promotedLevel: '1x', videoId: 'video01', promotedLabel: '' }}                            | ${200} | ${25000000}
+    ${'/api/v1/promoteVideo'}     | ${{ promotedLevel: '3x', videoId: 'video01', promotedLabel: 'label-travel' }}                | ${200} | ${10000000}
+    ${'/api/v1/promoteVideo'}     | ${{ promotedLevel: '4x', videoId: 'video01', promotedLabel: '' }}                            | ${400} | ${30000000}
+    ${'/api/v1/addVideoCampaign'} | ${{ videoId: 'video01', campaignDuration: 86400, viewersCount: 1000, rewardsToEach: 2.5 }}   | ${200} | ${29997500}
+    ${'/api/v1/addVideoCampaign'} | ${{ videoId: 'video01', campaignDuration: 86400, viewersCount: 2, rewardsToEach: 20000000 }} | ${400} | ${30000000}
+  `('$path $body answers $status and leaves $after', async ({ path, body, status, after }) => {
+    expect(await balance()).toBe(30000000);
+    expect((await order(path, body)).status).toBe(status);
+    expect(await balance()).toBe(after);
+  });
+
+  it("leaves the sample user's balance as seeded", async () => {
+    await order('/api/v1/promoteVideo', { promotedLevel: '1x', videoId: 'video01', promotedLabel: '' });
+    expect((await call(ports.reward, '/api/v1/rewards')).body.rewardBalanceAmount).toBe(1250.75);
   });
 });

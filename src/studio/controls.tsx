@@ -5,7 +5,7 @@ import { fonts } from '../theme/fonts';
 
 // The studio's buttons, shared by the upload, the wizard and the edit screen.
 
-export type ButtonLook = 'outline' | 'filled' | 'danger';
+export type ButtonLook = 'outline' | 'light' | 'filled' | 'danger';
 
 export function StudioButton({
   title,
@@ -41,6 +41,7 @@ export function StudioButton({
 
 const looks = StyleSheet.create({
   outline: { borderWidth: 1, borderColor: Colors.green, backgroundColor: 'transparent' },
+  light: { borderWidth: 1, borderColor: Colors.white, backgroundColor: 'transparent' },
   filled: { backgroundColor: Colors.green },
   danger: { backgroundColor: Colors.danger },
 });
