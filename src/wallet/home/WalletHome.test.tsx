@@ -71,6 +71,26 @@ describe('wallet home', () => {
     await waitUntil(() => screen.getByText('5100'));
   });
 
+  it('keeps the newest balances when an older load answers last', async () => {
+    let calls = 0;
+    serveWallet(server, state(), {
+      'POST /wallet/api/getBalance': () => {
+        calls += 1;
+        // The load at focus loss answers after the one at focus gain.
+        if (calls === 2) return { status: 201, body: { message: '1111' }, delayMs: 300 };
+        return { status: 201, body: { message: calls === 1 ? '5200' : '2222' } };
+      },
+    });
+    const { nav } = renderWallet('Home', homeParams);
+    await waitUntil(() => screen.getByText('5200'));
+    fireEvent.press(screen.getByRole('button', { name: 'MyTokens' }));
+    await untilReceived(server, 'POST /wallet/api/getBalance', 2);
+    act(() => nav.goBack());
+    await untilReceived(server, 'POST /wallet/api/getBalance', 3);
+    await untilIdle();
+    expect(screen.getByTestId('amount-MyTokens').props.children).toBe('2222');
+  });
+
   it('opens the rewards drawer route from the Rewards row', async () => {
     serveWallet(server, state());
     renderWallet('Home', homeParams);
