@@ -120,9 +120,6 @@ const real: RealTime = (globalThis as { __realTime?: RealTime }).__realTime ?? {
   setImmediate: (fn) => setImmediate(fn),
 };
 
-/** Milliseconds of real time, also while Jest's fake timers hold the clock. */
-export const realNow = (): number => real.now();
-
 /** How long a wait gives a loaded machine before it fails the test. */
 export const WaitTimeoutMs = 15000;
 
