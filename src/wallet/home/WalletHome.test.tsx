@@ -1,20 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { startServices, type TestServer } from '../../../test/httpServer';
 import { untilIdle, untilReceived, waitUntil } from '../../../test/support';
-import { homeParams, own, renderWallet, serveWallet } from './testing';
+import { homeParams, own, renderWallet, serveWallet, walletTestServer } from './testing';
 
 jest.mock('../../platform/qrScanner/QrScanner', () =>
   jest.requireActual('../../platform/qrScanner/fakeQrScanner'),
 );
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startServices();
-});
-afterEach(() => untilIdle());
-afterAll(() => server.close());
+const server = walletTestServer();
 
 const state = () => ({ bnb: '0.25', token: '5200', approved: false });
 

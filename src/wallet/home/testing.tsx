@@ -6,8 +6,14 @@ import {
 import { createStackNavigator } from '@react-navigation/stack';
 import { Text } from 'react-native';
 
-import type { Handler, Received, Reply, TestServer } from '../../../test/httpServer';
-import { renderScreen, type StackRef } from '../../../test/support';
+import {
+  startServices,
+  type Handler,
+  type Received,
+  type Reply,
+  type TestServer,
+} from '../../../test/httpServer';
+import { renderScreen, untilIdle, type StackRef } from '../../../test/support';
 import { Receive } from '../send/Receive';
 import { Send } from '../send/Send';
 import { TransactionCompleted } from '../send/TransactionCompleted';
@@ -39,6 +45,30 @@ const Screens = {
   TransactionCompleted,
   Swap,
 };
+
+/** The test server behind every service base for the calling test file, idle between its tests. */
+export function walletTestServer(): TestServer {
+  let server: TestServer | undefined;
+  const live = () => {
+    if (!server) throw new Error('the test server is not started yet');
+    return server;
+  };
+  beforeAll(async () => {
+    server = await startServices();
+  });
+  afterEach(() => untilIdle());
+  afterAll(() => live().close());
+  return {
+    get url() {
+      return live().url;
+    },
+    get received() {
+      return live().received;
+    },
+    on: (route, handler) => live().on(route, handler),
+    close: () => live().close(),
+  };
+}
 
 const Stack = createStackNavigator();
 

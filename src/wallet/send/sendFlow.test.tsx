@@ -1,9 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { startServices, type Received, type Reply, type TestServer } from '../../../test/httpServer';
+import type { Received, Reply } from '../../../test/httpServer';
 import { routeNames, untilIdle, untilReceived, waitUntil } from '../../../test/support';
 import { showCode } from '../../platform/qrScanner/fakeQrScanner';
-import { homeParams, own, receiver, renderWallet, serveWallet, txHash } from '../home/testing';
+import {
+  homeParams,
+  own,
+  receiver,
+  renderWallet,
+  serveWallet,
+  txHash,
+  walletTestServer,
+} from '../home/testing';
 import { TransferNotKnown } from './moveReply';
 
 jest.mock('../../platform/qrScanner/QrScanner', () =>
@@ -11,12 +19,7 @@ jest.mock('../../platform/qrScanner/QrScanner', () =>
 );
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startServices();
-});
-afterEach(() => untilIdle());
-afterAll(() => server.close());
+const server = walletTestServer();
 
 const state = () => ({ bnb: '0.25', token: '5200', approved: false });
 const transfers = (r: Received) => r.method === 'POST' && /\/transfer(bnb)?$/.test(r.path);

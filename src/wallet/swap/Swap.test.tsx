@@ -1,20 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { startServices, type Reply, type TestServer } from '../../../test/httpServer';
+import type { Reply } from '../../../test/httpServer';
 import { ExplorerUrl } from '../../settings';
 import { advanceClock, routeNames, untilIdle, untilReceived, waitUntil } from '../../../test/support';
-import { own, renderWallet, serveWallet, txHash } from '../home/testing';
+import { own, renderWallet, serveWallet, txHash, walletTestServer } from '../home/testing';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
 const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-let server: TestServer;
-beforeAll(async () => {
-  server = await startServices();
-});
-afterEach(() => untilIdle());
-afterAll(() => server.close());
+const server = walletTestServer();
 
 const params = { balance: 12.3456, tokenbalance: ['0.5', '5200'], address: own.wallet_address, data: own };
 const count = (path: string) => server.received.filter((r) => r.path === `/wallet/api/${path}`).length;
