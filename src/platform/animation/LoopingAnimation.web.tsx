@@ -1,25 +1,15 @@
-import { DotLottieReact } from '@lottiefiles/dotlottie-react';
-import { useMemo } from 'react';
+import { lazy, Suspense } from 'react';
 import { View } from 'react-native';
 
-import './lottieRenderer';
 import type { LoopingAnimationProps } from './types';
 
-// The browser's player draws each frame of the file only (no in-between
-// frames at the screen's rate), so a looping animation costs little while
-// the page does other work, such as sending a large upload.
-export function LoopingAnimation({ source, speed = 1, style, testID }: LoopingAnimationProps) {
-  const data = useMemo(() => JSON.stringify(source), [source]);
+// The player and its renderer load with the first animation shown, not at start.
+const WebLoopingAnimation = lazy(() => import('./webPlayer'));
+
+export function LoopingAnimation(props: LoopingAnimationProps) {
   return (
-    <View style={style} testID={testID}>
-      <DotLottieReact
-        data={data}
-        autoplay
-        loop
-        speed={speed}
-        useFrameInterpolation={false}
-        style={{ width: '100%', height: '100%' }}
-      />
-    </View>
+    <Suspense fallback={<View style={props.style} testID={props.testID} />}>
+      <WebLoopingAnimation {...props} />
+    </Suspense>
   );
 }

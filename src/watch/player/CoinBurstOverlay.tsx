@@ -1,20 +1,18 @@
-import LottieView from 'lottie-react-native';
+import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import CoinBurstAnimation from './CoinBurstAnimation.json';
-import '../../platform/animation/lottieRenderer';
+import { loadCoinBurst } from './loadCoinBurst';
+
+// The animation player and its JSON stay out of the start-up bundle.
+const CoinBurstAnimationView = lazy(loadCoinBurst);
 
 /** The coins over the whole player area; every touch goes through to the player. */
 export function CoinBurstOverlay() {
   return (
     <View testID="coin-burst" style={styles.cover}>
-      <LottieView
-        source={CoinBurstAnimation}
-        autoPlay
-        loop
-        resizeMode="cover"
-        style={StyleSheet.absoluteFill}
-      />
+      <Suspense fallback={null}>
+        <CoinBurstAnimationView />
+      </Suspense>
     </View>
   );
 }

@@ -1,4 +1,5 @@
-import { FontAwesome, MaterialIcons } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Clipboard from 'expo-clipboard';
 import { useImperativeHandle, useState, type ComponentProps, type Ref } from 'react';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
