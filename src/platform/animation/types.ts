@@ -7,4 +7,6 @@ export interface LoopingAnimationProps {
   speed?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Fill the box, cropping what overflows (else fit inside it). */
+  cover?: boolean;
 }

@@ -8,7 +8,13 @@ import type { LoopingAnimationProps } from './types';
 // The browser's player draws each frame of the file only (no in-between
 // frames at the screen's rate), so a looping animation costs little while
 // the page does other work, such as sending a large upload.
-export default function WebLoopingAnimation({ source, speed = 1, style, testID }: LoopingAnimationProps) {
+export default function WebLoopingAnimation({
+  source,
+  speed = 1,
+  style,
+  testID,
+  cover,
+}: LoopingAnimationProps) {
   const data = useMemo(() => JSON.stringify(source), [source]);
   return (
     <View style={style} testID={testID}>
@@ -18,6 +24,7 @@ export default function WebLoopingAnimation({ source, speed = 1, style, testID }
         loop
         speed={speed}
         useFrameInterpolation={false}
+        layout={cover ? { fit: 'cover' } : undefined}
         style={{ width: '100%', height: '100%' }}
       />
     </View>

@@ -1,18 +1,9 @@
-import LottieView from 'lottie-react-native';
 import { StyleSheet } from 'react-native';
 
+import { LoopingAnimation } from '../../platform/animation/LoopingAnimation';
 import CoinBurstAnimation from './CoinBurstAnimation.json';
-import '../../platform/animation/lottieRenderer';
 
-/** The coins themselves: the player and its animation, loaded when a reward is first shown. */
+/** The coins themselves: the animation's JSON loads when a reward is first shown. */
 export default function CoinBurstAnimationView() {
-  return (
-    <LottieView
-      source={CoinBurstAnimation}
-      autoPlay
-      loop
-      resizeMode="cover"
-      style={StyleSheet.absoluteFill}
-    />
-  );
+  return <LoopingAnimation source={CoinBurstAnimation} cover style={StyleSheet.absoluteFill} />;
 }
