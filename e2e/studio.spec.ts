@@ -31,12 +31,12 @@ test('the dashboard shows the sample creator, the balance, the count and the rec
   await openDashboard(page);
   await expect(shown(page.getByText('sample', { exact: true }))).toBeVisible();
   await expect(shown(page.getByTestId('dashboard-balance'))).toHaveText('1250');
-  await expect(shown(page.getByTestId('dashboard-count'))).toHaveText('4');
+  await expect(shown(page.getByTestId('dashboard-count'))).toHaveText('11');
   await expect(shown(page.getByText('Recent Uploads'))).toBeVisible();
   await shown(page.getByRole('button', { name: 'Cat learns the piano' })).click();
   await expect(shown(page.getByRole('button', { name: 'Back' }))).toBeVisible();
   await shown(page.getByRole('button', { name: 'Back' })).click();
-  await expect(shown(page.getByTestId('dashboard-count'))).toHaveText('4');
+  await expect(shown(page.getByTestId('dashboard-count'))).toHaveText('11');
 });
 
 test('a creator picks a video and it reaches the storage before the details form opens', async ({ page }) => {

@@ -123,6 +123,13 @@ export function videoService(opts: VideoOptions): Service {
         .map((l) => (typeof l === 'string' ? l : l?._id))
         .filter((l): l is string => !!l);
     }
+    // A thumbnail named by its storage object is read back as the object's address, as on create.
+    for (const key of ['thumbnailPathH', 'thumbnailPathV'] as const) {
+      const name = changes[key];
+      if (typeof name === 'string' && name !== '' && !/^https?:\/\//.test(name)) {
+        changes[key] = `${opts.storageOrigin}/objects/${encodeURIComponent(name)}`;
+      }
+    }
     Object.assign(v, changes);
     // Edits answer 201, the edit form's success test.
     return reply.code(201).send({ data: withProgress({ ...v }) });

@@ -17,9 +17,9 @@ function useLeave() {
   return () => navigation.goBack();
 }
 
-function ResultPage({ children, testID }: { children: ReactNode; testID: string }) {
+export function ResultPage({ children, testID }: { children: ReactNode; testID: string }) {
   return (
-    <View style={styles.page} testID={testID}>
+    <View style={resultStyles.page} testID={testID}>
       {children}
     </View>
   );
@@ -63,9 +63,13 @@ export function Moderation() {
   const leave = useLeave();
   return (
     <ResultPage testID="upload-moderation">
-      <LoopingAnimation source={ModerationAnimation} style={styles.animation} testID="moderation-animation" />
-      <Text style={styles.moderationText}>Your video transcoding is in progress</Text>
-      <StudioButton title="Cancel" look="filled" onPress={leave} style={styles.button} />
+      <LoopingAnimation
+        source={ModerationAnimation}
+        style={resultStyles.animation}
+        testID="moderation-animation"
+      />
+      <Text style={resultStyles.moderationText}>Your video transcoding is in progress</Text>
+      <StudioButton title="Cancel" look="filled" onPress={leave} style={resultStyles.button} />
     </ResultPage>
   );
 }
@@ -74,7 +78,7 @@ export function ModerationCompleted() {
   return (
     <ResultPage testID="upload-moderation-completed">
       <UploadResultDrawing tone={Colors.grey} />
-      <Text style={styles.text}>Your video transcoding is in progress</Text>
+      <Text style={resultStyles.text}>Your video transcoding is in progress</Text>
     </ResultPage>
   );
 }
@@ -84,8 +88,8 @@ export function UploadSuccess() {
   return (
     <ResultPage testID="upload-success">
       <UploadResultDrawing />
-      <Text style={styles.text}>Your video has been uploaded successfully</Text>
-      <StudioButton title="Finish" look="filled" onPress={leave} style={styles.button} />
+      <Text style={resultStyles.text}>Your video has been uploaded successfully</Text>
+      <StudioButton title="Finish" look="filled" onPress={leave} style={resultStyles.button} />
     </ResultPage>
   );
 }
@@ -96,13 +100,13 @@ export function UploadFailed({ text }: { text: string }) {
   return (
     <ResultPage testID="upload-failed">
       <UploadResultDrawing mark="failed" tone={Colors.danger} />
-      <Text style={styles.text}>{text}</Text>
-      <StudioButton title="Finish" look="filled" onPress={leave} style={styles.button} />
+      <Text style={resultStyles.text}>{text}</Text>
+      <StudioButton title="Finish" look="filled" onPress={leave} style={resultStyles.button} />
     </ResultPage>
   );
 }
 
-const styles = StyleSheet.create({
+export const resultStyles = StyleSheet.create({
   page: { alignItems: 'center', paddingVertical: 24, gap: 20 },
   animation: { width: '100%', height: 150 },
   moderationText: { ...fonts['Mundial-DemiBold'], color: Colors.white, fontSize: 32, textAlign: 'center' },

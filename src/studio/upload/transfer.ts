@@ -145,10 +145,15 @@ function backgroundTransfer(
 export async function transferToSignedUrl(
   file: PickedFile,
   url: string,
-  options: { type: BackgroundUploadJob['type']; onProgress?: (percent: number) => void },
+  options: {
+    type: BackgroundUploadJob['type'];
+    onProgress?: (percent: number) => void;
+    /** One plain PUT on iOS too. */
+    plainPut?: boolean;
+  },
   platform: TransferPlatform = devicePlatform,
 ): Promise<TransferOutcome> {
-  if (platform.os === 'ios') {
+  if (platform.os === 'ios' && !options.plainPut) {
     return backgroundTransfer(file, url, options.type, options.onProgress ?? (() => undefined), platform);
   }
   try {

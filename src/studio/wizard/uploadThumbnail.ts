@@ -35,6 +35,8 @@ export interface ThumbnailTarget {
   videoApi: string;
   /** Sent as `videoFileName` of the signed-URL call. */
   videoName: string;
+  /** A plain PUT on every platform, never the iOS background uploader. */
+  plainPut?: boolean;
   platform?: TransferPlatform;
 }
 
@@ -57,7 +59,7 @@ export async function uploadThumbnail(
   const outcome = await transferToSignedUrl(
     file,
     signed.value,
-    { type: 'raw' },
+    { type: 'raw', plainPut: target.plainPut },
     target.platform ?? devicePlatform,
   );
   return outcome.kind === 'stored';

@@ -2,7 +2,8 @@ import type { LabelItem } from '../../api/records';
 import type { LanguageItem } from './languages';
 
 export type YesNo = '' | 'yes' | 'no';
-export type Restriction = '' | 'None' | 'Yes';
+/** The choices write "None" or "Yes"; a stored record reads back lower-cased. */
+export type Restriction = '' | 'None' | 'Yes' | 'none' | 'yes';
 
 /** What the creator has entered; every field starts empty each time the form shows. */
 export interface WizardValues {
