@@ -65,6 +65,7 @@ export function UploadRow({ item, index, menuSelected, onOpen }: UploadRowProps)
           <Pressable
             role="button"
             accessibilityLabel="Video menu"
+            testID={`upload-menu-${item._id}`}
             style={styles.menuIcon}
             onPress={() => setMenuOpen(true)}
           >
