@@ -57,20 +57,13 @@ export function EditVideoForm({ navigation, route }: EditVideoFormProps) {
     };
   }, []);
 
-  // The latest values, for the save that waited on a thumbnail transfer.
+  // The latest values, written at once on every change: the save that waited on a
+  // thumbnail transfer reads them before React has drawn the change.
   const latestValues = useRef(values);
-  useEffect(() => {
-    latestValues.current = values;
-  }, [values]);
-  const change = useCallback(
-    (patch: Partial<WizardValues>) =>
-      setValues((v) => {
-        const next = { ...v, ...patch };
-        latestValues.current = next;
-        return next;
-      }),
-    [],
-  );
+  const change = useCallback((patch: Partial<WizardValues>) => {
+    latestValues.current = { ...latestValues.current, ...patch };
+    setValues(latestValues.current);
+  }, []);
 
   // The record's language and categories, once each list has come.
   const prefilled = useRef({ language: false, labels: false });
