@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -12,13 +12,14 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { userLoggedIn } from '../session/cells';
-import { EndThreshold, inEndZone, sectionKeys } from './homeFeed';
+import { EndThreshold, farRows, inEndZone, sectionKeys } from './homeFeed';
 import { HomeFeedRow } from './HomeFeedRow';
 import type { HomeSection } from './homeSections';
 import { HeroBanner } from './pictures';
 import { Colors } from '../theme/colors';
 import type { Nav } from './navigation';
 import { useHomeFeed } from './useHomeFeed';
+import { ListStore, newListStore } from './useRecommendations';
 
 export function HomeFeed({ navigation }: { navigation: Nav }) {
   const loggedIn = useAtomValue(userLoggedIn);
@@ -29,21 +30,48 @@ export function HomeFeed({ navigation }: { navigation: Nav }) {
   const keys = useMemo(() => sectionKeys(sections), [sections]);
   const rows = sections.slice(0, shown);
   const banners = state.banners;
+  // Rows far from the screen are drawn as blank space of their measured
+  // height; their reads stay in `lists`, so drawing one again reads nothing.
+  const [lists] = useState(newListStore);
+  const heights = useRef(new Map<string, number>());
+  const [far, setFar] = useState<ReadonlySet<string>>(() => new Set());
   // Where the list stands, so that leaving the end zone cancels a dropped end report.
-  const metrics = useRef({ offset: 0, visible: 0, content: 0 });
-  const checkEnd = useCallback(
+  const metrics = useRef({ offset: 0, visible: 0, content: 0, top: 0 });
+  const rowKeys = useMemo(() => keys.slice(0, rows.length), [keys, rows.length]);
+  const place = useCallback(
     (change: Partial<typeof metrics.current>) => {
       const m = Object.assign(metrics.current, change);
       if (m.visible > 0 && !inEndZone(m.offset, m.visible, m.content)) onLeftEnd();
+      const flags = farRows(
+        rowKeys.map((k) => heights.current.get(k)),
+        m.top,
+        m.offset,
+        m.visible,
+      );
+      const next = new Set(rowKeys.filter((_, i) => flags[i]));
+      setFar((old) => (old.size === next.size && [...next].every((k) => old.has(k)) ? old : next));
     },
-    [onLeftEnd],
+    [onLeftEnd, rowKeys],
   );
 
   const renderItem = useCallback(
-    ({ item, index }: { item: HomeSection; index: number }) => (
-      <HomeFeedRow section={item} position={index} navigation={navigation} banners={banners} />
-    ),
-    [navigation, banners],
+    ({ item, index }: { item: HomeSection; index: number }) => {
+      const key = keys[index] ?? String(index);
+      if (far.has(key)) return <View style={{ height: heights.current.get(key) }} />;
+      return (
+        <View
+          onLayout={(e) => {
+            heights.current.set(key, e.nativeEvent.layout.height);
+            place({});
+          }}
+        >
+          <ListStore.Provider value={{ lists, key }}>
+            <HomeFeedRow section={item} position={index} navigation={navigation} banners={banners} />
+          </ListStore.Provider>
+        </View>
+      );
+    },
+    [navigation, banners, keys, far, lists, place],
   );
 
   if (state.loading) {
@@ -71,14 +99,19 @@ export function HomeFeed({ navigation }: { navigation: Nav }) {
         data={rows}
         keyExtractor={(_, i) => keys[i] ?? String(i)}
         renderItem={renderItem}
-        ListHeaderComponent={<HeroBanner width={width} height={Math.min(180, width / 2)} />}
+        extraData={far}
+        ListHeaderComponent={
+          <View onLayout={(e) => place({ top: e.nativeEvent.layout.height })}>
+            <HeroBanner width={width} height={Math.min(180, width / 2)} />
+          </View>
+        }
         ListFooterComponent={<View style={styles.footer} />}
         onEndReached={() => onEndReached(sections.length)}
         onEndReachedThreshold={EndThreshold}
-        onScroll={(e) => checkEnd({ offset: e.nativeEvent.contentOffset.y })}
+        onScroll={(e) => place({ offset: e.nativeEvent.contentOffset.y })}
         scrollEventThrottle={100}
-        onLayout={(e) => checkEnd({ visible: e.nativeEvent.layout.height })}
-        onContentSizeChange={(_, h) => checkEnd({ content: h })}
+        onLayout={(e) => place({ visible: e.nativeEvent.layout.height })}
+        onContentSizeChange={(_, h) => place({ content: h })}
         showsVerticalScrollIndicator={false}
       />
     </SafeAreaView>

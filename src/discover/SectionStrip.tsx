@@ -32,6 +32,10 @@ export function SectionStrip({ name, list, placeholder, onViewAll, renderItem }:
           ItemSeparatorComponent={Gap}
           contentContainerStyle={styles.strip}
           showsHorizontalScrollIndicator={false}
+          // About a screen's width of cards at a time; the rest mount as the strip scrolls.
+          initialNumToRender={3}
+          maxToRenderPerBatch={2}
+          windowSize={3}
         />
       )}
     </View>

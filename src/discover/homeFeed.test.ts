@@ -1,10 +1,4 @@
-import {
-  bannersOfReply,
-  pickBanner,
-  revealAfterEndReport,
-  rowExtra,
-  sectionKeys,
-} from './homeFeed';
+import { bannersOfReply, pickBanner, revealAfterEndReport, rowExtra, sectionKeys } from './homeFeed';
 import { labelSections, loggedInList, nonLoggedInList } from './homeSections';
 
 it.each([

@@ -41,6 +41,35 @@ export function inEndZone(offset: number, visible: number, content: number): boo
   return content - (offset + visible) < EndThreshold * visible;
 }
 
+/** How far beyond the visible part rows stay drawn, in visible heights. */
+export const DrawnMargin = 0.75;
+
+/**
+ * Which rows lie far from the visible part (beyond `DrawnMargin` visible
+ * heights above or below it), given the rows' measured heights in order under
+ * a header `top` high. A row not measured yet, and every row after it, counts
+ * as near, and so does everything before the list has a size.
+ */
+export function farRows(
+  heights: readonly (number | undefined)[],
+  top: number,
+  offset: number,
+  visible: number,
+): boolean[] {
+  const from = offset - DrawnMargin * visible;
+  const to = offset + visible + DrawnMargin * visible;
+  let y: number | undefined = visible > 0 ? top : undefined;
+  return heights.map((h) => {
+    if (y === undefined || h === undefined) {
+      y = undefined;
+      return false;
+    }
+    const far = y + h < from || y > to;
+    y += h;
+    return far;
+  });
+}
+
 export type RowExtra = 'banner' | 'adCarousel' | 'none';
 
 /** What sits above the section at a row position (counted from 0). */

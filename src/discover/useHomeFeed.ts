@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
 import { plainClient } from '../api/http';
 import { readLabels } from '../api/labels';
@@ -65,7 +65,8 @@ export function useHomeFeed() {
   const onEndReached = useCallback((length: number) => {
     const take = (n: number) => {
       dropped.current = undefined;
-      setShown((count) => revealAfterEndReport(count, n));
+      // Drawn as a transition: the new rows render in slices between frames.
+      startTransition(() => setShown((count) => revealAfterEndReport(count, n)));
       cooling.current = true;
       setTimeout(() => {
         cooling.current = false;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { createContext, startTransition, useContext, useEffect, useRef, useState } from 'react';
 
 import type { RecommendationItem, ViewCountMap } from '../api/records';
 import { readProblem } from '../api/result';
@@ -19,39 +19,91 @@ export interface ListOptions {
   onCountsFailed?: (error: unknown) => void;
 }
 
+/** One list's reads and what they gave, kept apart from the component that shows it. */
+class ListEntry {
+  private state: ListState = { phase: 'loading', items: [], counts: {} };
+  private started = false;
+  private readonly listeners = new Set<(state: ListState) => void>();
+
+  snapshot(): ListState {
+    return this.state;
+  }
+
+  /** `listener` hears every change from now on, and at once of one since `seen`. */
+  subscribe(listener: (state: ListState) => void, seen: ListState): () => void {
+    this.listeners.add(listener);
+    if (this.state !== seen) listener(this.state);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  /** Runs the reads once; a late reply after an unmount is kept for the next mount. */
+  start(q: RecommendationQuery, o: ListOptions): void {
+    if (this.started) return;
+    this.started = true;
+    void this.run(q, o);
+  }
+
+  private update(state: ListState) {
+    this.state = state;
+    for (const listener of this.listeners) listener(state);
+  }
+
+  private async run(q: RecommendationQuery, o: ListOptions) {
+    const result = await readRecommendations(q);
+    if (result.kind !== 'ok') {
+      o.onReadFailed?.(readProblem(result, 'recommendations reply without data'));
+      this.update({ ...this.state, phase: 'failed' });
+      return;
+    }
+    const items = result.value;
+    if (!o.withCounts) {
+      this.update({ phase: 'loaded', items, counts: {} });
+      return;
+    }
+    this.update({ ...this.state, items });
+    const { counts, error } = await readViewCounts(items);
+    if (error !== undefined) o.onCountsFailed?.(error);
+    this.update({ phase: 'loaded', items, counts });
+  }
+}
+
 /**
- * One list's reads, once per mount: the recommendations, then (optionally)
- * their view counts. Each list decides what a failure looks like.
+ * Where a host keeps its lists' reads: the home feed unmounts rows far from
+ * the screen, and a row drawn again shows what its first mount read, without
+ * reading again. `key` names the row.
+ */
+export const ListStore = createContext<{ lists: Map<string, ListEntry>; key: string } | undefined>(undefined);
+
+export function newListStore(): Map<string, ListEntry> {
+  return new Map();
+}
+
+/**
+ * One list's reads, once: the recommendations, then (optionally) their view
+ * counts. Without a store that is once per mount; inside one, once per row.
+ * Each list decides what a failure looks like.
  */
 export function useRecommendations(query: RecommendationQuery, options: ListOptions): ListState {
-  const [state, setState] = useState<ListState>({ phase: 'loading', items: [], counts: {} });
-  const started = useRef(false);
-  const first = useRef({ query, options });
+  const store = useContext(ListStore);
+  const [entry] = useState(() => {
+    if (!store) return new ListEntry();
+    const key = `${store.key}|${JSON.stringify(query)}`;
+    const found = store.lists.get(key) ?? new ListEntry();
+    store.lists.set(key, found);
+    return found;
+  });
+  const [state, setState] = useState(() => entry.snapshot());
+  const first = useRef({ query, options, state });
 
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    const { query: q, options: o } = first.current;
-    // Once per mount, also under a double-run effect; a late reply after
-    // unmount is harmless.
-    void (async () => {
-      const result = await readRecommendations(q);
-      if (result.kind !== 'ok') {
-        o.onReadFailed?.(readProblem(result, 'recommendations reply without data'));
-        setState((s) => ({ ...s, phase: 'failed' }));
-        return;
-      }
-      const items = result.value;
-      if (!o.withCounts) {
-        setState({ phase: 'loaded', items, counts: {} });
-        return;
-      }
-      setState((s) => ({ ...s, items }));
-      const { counts, error } = await readViewCounts(items);
-      if (error !== undefined) o.onCountsFailed?.(error);
-      setState({ phase: 'loaded', items, counts });
-    })();
-  }, []);
+    // Drawn as a transition: a strip filling with cards renders between frames.
+    const stop = entry.subscribe((s) => startTransition(() => setState(s)), first.current.state);
+    // Once, also under a double-run effect.
+    entry.start(first.current.query, first.current.options);
+    return stop;
+  }, [entry]);
 
   return state;
 }
