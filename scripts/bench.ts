@@ -197,19 +197,32 @@ async function labelCount(services: RunningServices): Promise<number> {
   return body.data?.[0]?.labels?.length ?? 0;
 }
 
-/** The guest's home feed scrolled to its last section. */
-async function scrollFeed(browser: Browser, url: string, sections: number) {
+/**
+ * The guest's home feed scrolled to its end: at its end with its height
+ * unchanged for a second (two reveal cooldowns), nothing more is revealed.
+ */
+async function scrollFeed(browser: Browser, url: string) {
   const { context, page } = await newPage(browser, appWatches);
   try {
     await page.goto(url);
     if ((await waitMark(page, 'card')) === undefined) return undefined;
-    const shown = () => page.locator('[data-testid^="section-"]:not([data-testid^="section-card-"])');
-    let seen = new Set<string>();
-    return await scrollThrough(page, '[data-testid="home-feed"]', feedCards, async () => {
-      const ids = await shown().evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''));
-      seen = new Set([...seen, ...ids]);
-      return seen.size >= sections;
+    const feed = page.locator('[data-testid="home-feed"]').first();
+    const seen = new Set<string>();
+    let height = 0;
+    let since = Date.now();
+    const result = await scrollThrough(page, '[data-testid="home-feed"]', feedCards, async () => {
+      const ids = await page
+        .locator('[data-testid^="section-"]:not([data-testid^="section-card-"])')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''));
+      for (const id of ids) seen.add(id);
+      const now = await feed.evaluate((el) => el.scrollHeight);
+      if (now !== height) {
+        height = now;
+        since = Date.now();
+      }
+      return Date.now() - since > 1000;
     });
+    return result && { ...result, sections: seen.size };
   } finally {
     await context.close();
   }
@@ -339,7 +352,9 @@ async function main() {
     row('JS heap after forced collection', kb(heapA ?? 0), kb(heapF ?? 0), ratio(heapA, heapF));
 
     const sections = 6 + (await labelCount(services));
-    printScroll('home feed to its end', await scrollFeed(browser, web.url, sections));
+    const feed = await scrollFeed(browser, web.url);
+    printScroll('home feed to its end', feed);
+    if (feed) row('home feed: sections seen (the feed has)', `${feed.sections} (${sections})`);
     printScroll('50-card search list', await scrollSearch(browser, web.url));
 
     for (const [name, forced] of [

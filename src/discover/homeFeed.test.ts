@@ -1,4 +1,4 @@
-import { bannersOfReply, pickBanner, revealAfterEndReport, rowExtra, sectionKeys } from './homeFeed';
+import { bannersOfReply, farRows, pickBanner, revealAfterEndReport, rowExtra, sectionKeys } from './homeFeed';
 import { labelSections, loggedInList, nonLoggedInList } from './homeSections';
 
 it.each([
@@ -82,4 +82,24 @@ it.each([
   const banners = ['a', 'b', 'c'].map((bannerUrl) => ({ bannerUrl }));
   expect(pickBanner(banners, () => r)?.bannerUrl).toBe(url);
   expect(pickBanner([], () => r)).toBeUndefined();
+});
+
+describe('farRows', () => {
+  // Rows 300 high under a header 100 high; the visible part is 800 high, so
+  // rows within 600 above or below it are near.
+  it.each([
+    ['at the top', 0, [false, false, false, false, false, true]],
+    ['scrolled down 1600', 1600, [true, true, false, false, false, false]],
+    ['scrolled down 2500', 2500, [true, true, true, true, true, false]],
+  ])('%s', (_, offset, far) => {
+    expect(farRows([300, 300, 300, 300, 300, 300], 100, offset, 800)).toEqual(far);
+  });
+
+  it.each([
+    ['a row not measured yet and those after it count as near', [300, undefined, 300, 300, 300, 300], 800],
+    ['before the list has a size, every row is near', [300, 300, 300, 300, 300, 300], 0],
+  ])('%s', (_, heights, visible) => {
+    const far = farRows(heights, 100, 2500, visible);
+    expect(far.slice(1)).toEqual([false, false, false, false, false]);
+  });
 });
