@@ -1,8 +1,16 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import dayjs from 'dayjs';
-import { useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Menu } from 'react-native-paper';
+import { useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import type { VideoMetadata } from '../../api/records';
 import { Colors } from '../../theme/colors';
@@ -27,71 +35,102 @@ export interface UploadRowProps {
 export function UploadRow({ item, index, menuSelected, onOpen }: UploadRowProps) {
   const [menuOpen, setMenuOpen] = useState(false);
   const [thumbnailLoading, setThumbnailLoading] = useState(true);
+  const [anchor, setAnchor] = useState({ top: 0, left: 0 });
+  const iconRef = useRef<View>(null);
+  const window = useWindowDimensions();
+  // Opened under the icon, its right edge at the icon's, kept inside the window.
+  const openMenu = () => {
+    setMenuOpen(true);
+    iconRef.current?.measureInWindow((x, y, w, h) => {
+      const height = MenuEntryHeight * uploadMenuEntries(item.product).length;
+      setAnchor({
+        top: Math.max(0, Math.min(y + h, window.height - height)),
+        left: Math.max(0, Math.min(x + w - MenuWidth, window.width - MenuWidth)),
+      });
+    });
+  };
   const uri = typeof item.thumbnailPathH === 'string' ? item.thumbnailPathH : '';
   const title = typeof item.title === 'string' ? item.title : '';
 
   return (
-    <Pressable
-      role="button"
-      accessibilityLabel={title || 'Video'}
-      onPress={() => onOpen(item)}
-      style={styles.row}
-      testID={`upload-row-${item._id}`}
-    >
-      <View style={styles.thumbnail}>
-        {uri !== '' && (
-          <Image
-            source={{ uri }}
-            resizeMode="contain"
-            style={styles.image}
-            onLoad={() => setThumbnailLoading(false)}
-          />
-        )}
-        {thumbnailLoading && (
-          <ActivityIndicator size="small" color={Colors.action} style={styles.spinner} testID="row-spinner" />
-        )}
-      </View>
-      <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={2}>
-          {title}
-        </Text>
-        <Text style={styles.date}>{uploadDate(item.createdOn)}</Text>
-      </View>
-      <Menu
-        visible={menuOpen}
-        onDismiss={() => setMenuOpen(false)}
-        contentStyle={styles.menu}
-        anchor={
-          <Pressable
-            role="button"
-            accessibilityLabel="Video menu"
-            testID={`upload-menu-${item._id}`}
-            style={styles.menuIcon}
-            onPress={() => setMenuOpen(true)}
-          >
-            <MaterialIcons name="more-vert" size={24} color={Colors.white} />
-          </Pressable>
-        }
+    // The menu sits beside the row's pressable part, never inside it: a tap on the icon opens only the menu.
+    <View style={styles.row} testID={`upload-row-${item._id}`}>
+      <Pressable
+        role="button"
+        accessibilityLabel={title || 'Video'}
+        onPress={() => onOpen(item)}
+        style={styles.open}
       >
-        {uploadMenuEntries(item.product).map((entry) => (
-          <Menu.Item
-            key={entry.action}
-            title={entry.label}
-            titleStyle={styles.entry}
-            leadingIcon={() => <MaterialIcons name={entry.icon} size={20} color={Colors.white} />}
-            onPress={() => {
-              setMenuOpen(false);
-              menuSelected(index, entry.action, item);
-            }}
-          />
-        ))}
-      </Menu>
-    </Pressable>
+        <View style={styles.thumbnail}>
+          {uri !== '' && (
+            <Image
+              source={{ uri }}
+              resizeMode="contain"
+              style={styles.image}
+              onLoad={() => setThumbnailLoading(false)}
+            />
+          )}
+          {thumbnailLoading && (
+            <ActivityIndicator
+              size="small"
+              color={Colors.action}
+              style={styles.spinner}
+              testID="row-spinner"
+            />
+          )}
+        </View>
+        <View style={styles.texts}>
+          <Text style={styles.title} numberOfLines={2}>
+            {title}
+          </Text>
+          <Text style={styles.date}>{uploadDate(item.createdOn)}</Text>
+        </View>
+      </Pressable>
+      <View ref={iconRef} collapsable={false}>
+        <Pressable
+          role="button"
+          accessibilityLabel="Video menu"
+          testID={`upload-menu-${item._id}`}
+          style={styles.menuIcon}
+          onPress={openMenu}
+        >
+          <MaterialIcons name="more-vert" size={24} color={Colors.white} />
+        </Pressable>
+      </View>
+      <Modal visible={menuOpen} transparent animationType="none" onRequestClose={() => setMenuOpen(false)}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessibilityLabel="Close menu"
+          onPress={() => setMenuOpen(false)}
+        />
+        <View style={[styles.menu, { top: anchor.top, left: anchor.left }]} role="menu">
+          {uploadMenuEntries(item.product).map((entry) => (
+            <Pressable
+              key={entry.action}
+              role="menuitem"
+              accessibilityLabel={entry.label}
+              style={styles.entry}
+              onPress={() => {
+                setMenuOpen(false);
+                menuSelected(index, entry.action, item);
+              }}
+            >
+              <MaterialIcons name={entry.icon} size={20} color={Colors.white} />
+              <Text style={styles.entryText}>{entry.label}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </Modal>
+    </View>
   );
 }
 
+const MenuWidth = 180;
+const MenuEntryHeight = 44;
+
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, gap: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 15 },
+  open: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
   thumbnail: {
     width: 144,
     height: 80,
@@ -105,6 +144,13 @@ const styles = StyleSheet.create({
   title: { ...fonts['Mundial-Bold'], color: Colors.white, fontSize: 14 },
   date: { ...fonts['Mundial-Regular'], color: Colors.muted, fontSize: 12 },
   menuIcon: { width: 65, height: 65, alignItems: 'center', justifyContent: 'center' },
-  menu: { width: 180, backgroundColor: Colors.bar },
-  entry: { ...fonts['Mundial-Regular'], color: Colors.white },
+  menu: { position: 'absolute', width: MenuWidth, backgroundColor: Colors.bar, borderRadius: 4 },
+  entry: {
+    height: MenuEntryHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 14,
+  },
+  entryText: { ...fonts['Mundial-Regular'], color: Colors.white, fontSize: 14 },
 });
