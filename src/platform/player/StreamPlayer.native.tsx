@@ -117,6 +117,9 @@ class ExpoStreamPlayer implements StreamPlayer {
   }
 }
 
+/** The native player is part of the app: nothing to fetch. */
+export function preparePlayer(): void {}
+
 export function createPlayer(): StreamPlayer {
   return new ExpoStreamPlayer();
 }

@@ -140,6 +140,15 @@ class WebStreamPlayer implements StreamPlayer {
   }
 }
 
+/** Without the browser's own HLS, fetches hls.js while the page still reads its record. */
+export function preparePlayer(): void {
+  if (document.createElement('video').canPlayType(HlsType)) return;
+  loadHls().catch(() => {
+    // Fetched again when a source comes.
+    hlsModule = null;
+  });
+}
+
 export function createPlayer(): StreamPlayer {
   return new WebStreamPlayer();
 }

@@ -62,6 +62,8 @@ export function lastPlayer(): FakePlayer {
   return p;
 }
 
+export function preparePlayer(): void {}
+
 export function createPlayer(): StreamPlayer {
   const p = new FakePlayer();
   fakePlayers.push(p);

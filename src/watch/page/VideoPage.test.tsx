@@ -10,6 +10,8 @@ import { VideoPage } from './VideoPage';
 
 // The player is tested on its own; this one only hands over progress and full screen.
 const mockPlayer = { mounts: 0 };
+// The page only asks the player to get ready; the player itself is stood in for below.
+jest.mock('../../platform/player/StreamPlayer', () => jest.requireActual('../../platform/player/fakePlayer'));
 jest.mock('../player/VideoPlayer', () => {
   const { useEffect, useRef } = jest.requireActual('react');
   const { Pressable, Text: T } = jest.requireActual('react-native');

@@ -10,6 +10,7 @@ import { VideoShareModal, type VideoShareHandle } from '../share/VideoShareModal
 import { SimilarVideosList } from '../../discover/SimilarVideosList';
 import { AppHeader } from '../../frame/AppHeader';
 import { VideoPlayer } from '../player/VideoPlayer';
+import { preparePlayer } from '../../platform/player/StreamPlayer';
 import { VideoDetails } from './VideoDetails';
 import { readVideoRecords } from './videoPageCalls';
 import type { Nav } from '../../discover/navigation';
@@ -90,6 +91,8 @@ export function VideoPage({ route, navigation }: VideoPageProps) {
   const shareModal = useRef<VideoShareHandle>(null);
 
   useEffect(() => {
+    // The player's code comes while the record is read, not after it.
+    preparePlayer();
     readVideoRecords(videoId).then((read) => {
       if (read.kind === 'ok') setRecords(read.value);
       else setError(readProblem(read, 'Video not found'));
