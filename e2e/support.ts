@@ -13,6 +13,12 @@ export const sampleUser = {
   password: identityUsers().find((u) => u.username === SampleUserName)?.password ?? '',
 };
 
+/** A second seeded creator, rich enough for every boost plan. */
+export const richCreator = {
+  name: 'creator',
+  password: identityUsers().find((u) => u.username === 'creator')?.password ?? '',
+};
+
 export type Fault = '500' | '401' | 'malformed' | 'missing' | 'empty' | 'hang';
 export type ServiceName =
   'video' | 'discovery' | 'reward' | 'reference' | 'engagement' | 'wallet' | 'storage';
@@ -65,7 +71,7 @@ export const test = base.extend<{ guard: Guard }>({
   guard: [
     async ({ page }, use) => {
       await resetServices();
-      const secrets = new Set<string>([sampleUser.password]);
+      const secrets = new Set<string>([sampleUser.password, richCreator.password]);
       const guard: Guard = { allowFailedLoads: false, secret: (text) => secrets.add(text) };
       const errors: string[] = [];
       const lines: string[] = [];
@@ -206,10 +212,10 @@ export function focusedDrawerItem(page: Page): Promise<string[]> {
   return labelsDrawnWhite(page.getByTestId('side-menu').getByRole('button'));
 }
 
-export async function signIn(page: Page): Promise<void> {
+export async function signIn(page: Page, user = sampleUser): Promise<void> {
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await page.getByPlaceholder('Username or email').fill(sampleUser.name);
-  await page.getByPlaceholder('Password').fill(sampleUser.password);
+  await page.getByPlaceholder('Username or email').fill(user.name);
+  await page.getByPlaceholder('Password').fill(user.password);
   await page.getByRole('button', { name: 'Sign In', exact: true }).last().click();
   await expect(page.getByTestId('header-profile-image').first()).toBeVisible();
 }
