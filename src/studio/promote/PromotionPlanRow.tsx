@@ -26,13 +26,13 @@ export function PromotionPlanRow({
   enabled: boolean;
   onSelected: (id: PlanId) => void;
 }) {
-  const a11y = { disabled: !enabled, checked: selected };
   return (
     <View style={[styles.row, !enabled && styles.dimmed]} testID={`plan-${id}`}>
       <Pressable
         role="radio"
         accessibilityLabel={title}
-        accessibilityState={a11y}
+        aria-checked={selected}
+        aria-disabled={!enabled}
         disabled={!enabled}
         onPress={() => onSelected(id)}
         hitSlop={8}
