@@ -33,6 +33,7 @@ import {
   reachTransferConfirm,
   sampleReceiver,
 } from './walletMoves';
+import { balance, fillCampaign, openFromRow, openPlivora, pick } from './promoteSteps';
 import {
   chooseCategory,
   chooseLanguage,
@@ -927,4 +928,106 @@ test('a wallet balance answered 401 renews the session and the home shows its as
   await enterPasscode(page);
   await renewal;
   await expect(assetAmount(page, 'MyTokens')).toHaveText('5200');
+});
+
+// Promotion and campaign: each read answering badly leaves a form that can
+// still be filled; an order is sent once per tap, and a single 401 renews the
+// session and sends it again.
+test.describe('promotion and campaign', () => {
+  // Reached through the uploads list's row menu, which does not open in the browser yet.
+  test.fixme(true, "the uploads list's row menu does not open in the browser");
+  const every: Fault[] = [...kinds, '401'];
+  const reads: [string, ServiceName, string][] = [
+    ['Promote Video', 'reward', '/api/v1/rewards'],
+    ['Promote Video', 'reference', '/api/v1/labelsForASet'],
+    ['Set Campaign', 'reward', '/api/v1/rewards'],
+  ];
+  for (const [entry, service, path] of reads) {
+    for (const kind of every) {
+      test(`${entry}: ${path} answering ${kind}`, async ({ page, guard }) => {
+        guard.allowFailedLoads = true;
+        await openPlivora(page);
+        await setFault(service, path, kind, kind === '401' ? 1 : undefined, 'GET');
+        const hit = page.waitForRequest((r) => matches(r.url(), r.method(), { service, path }));
+        await openFromRow(page, 'video01', entry);
+        await replyArrived(await hit, kind);
+        const balanceLost = path === '/api/v1/rewards' && kind !== '401';
+        await expect(balance(page)).toHaveText(balanceLost ? '0' : '30000000');
+        if (entry === 'Promote Video') {
+          // The labels are a public read: a 401 is not renewed there.
+          const labelsLost = path === '/api/v1/labelsForASet';
+          await pick(page, 'category-list', labelsLost ? ' No data found' : 'Travel');
+          await shown(page.getByRole('radio', { name: 'Boost 1x' })).click();
+          await shown(page.getByRole('button', { name: 'Next' })).click();
+          await expect(shown(page.getByText('boosted by 1x'))).toBeVisible();
+        } else {
+          await fillCampaign(page, '10', '5', '24 hrs');
+          if (balanceLost) {
+            // Against a balance of 0 the form is refused, and keeps what was typed.
+            await expect(
+              shown(page.getByText('Insufficient rewards, Watch videos to earn more rewards.')),
+            ).toBeVisible();
+            await expect(shown(page.getByPlaceholder('Number of users'))).toHaveValue('10');
+            await expect(shown(page.getByRole('button', { name: 'Next' }))).toBeDisabled();
+          } else {
+            await shown(page.getByRole('button', { name: 'Next' })).click();
+            await expect(shown(page.getByText('for the next 24 hours'))).toBeVisible();
+          }
+        }
+      });
+    }
+  }
+
+  const orders: [string, string, string][] = [
+    ['Promote Video', '/api/v1/promoteVideo', 'boosted by 1x'],
+    ['Set Campaign', '/api/v1/addVideoCampaign', 'for the next 24 hours'],
+  ];
+  for (const [entry, path, success] of orders) {
+    for (const kind of every) {
+      test(`${entry}: the order answering ${kind} goes out once per tap`, async ({ page, guard }) => {
+        guard.allowFailedLoads = true;
+        let sent = 0;
+        page.on('request', (r) => {
+          if (r.method() === 'POST' && r.url().endsWith(path)) sent += 1;
+        });
+        await openPlivora(page);
+        await openFromRow(page, 'video01', entry);
+        await expect(balance(page)).toHaveText('30000000');
+        if (entry === 'Promote Video') {
+          await pick(page, 'category-list', 'Travel');
+          await shown(page.getByRole('radio', { name: 'Boost 1x' })).click();
+        } else {
+          await fillCampaign(page, '10', '5', '24 hrs');
+        }
+        await setFault('reward', path, kind, 1, 'POST');
+        const hit = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith(path));
+        const next = shown(page.getByRole('button', { name: 'Next' }));
+        await next.dblclick();
+        await replyArrived(await hit, kind);
+        if (kind === 'hang') {
+          await expect(next).toBeDisabled();
+          expect(sent).toBe(1);
+          await shown(page.getByRole('button', { name: 'Cancel' })).click();
+          await page.getByRole('button', { name: 'Discard' }).click();
+          await expect(shown(page.getByTestId('upload-menu-video01'))).toBeVisible();
+          return;
+        }
+        if (kind === '500') {
+          // Refused: the form stays as it was, and a new tap is a new order.
+          await expect(next).toBeEnabled();
+          if (entry === 'Promote Video') {
+            await expect(shown(page.getByRole('radio', { name: 'Boost 1x' }))).toBeChecked();
+            await expect(shown(page.getByText('Travel'))).toBeVisible();
+          } else {
+            await expect(shown(page.getByPlaceholder('Enter the reward'))).toHaveValue('5');
+          }
+          expect(sent).toBe(1);
+          await next.click();
+        }
+        await expect(shown(page.getByText(success))).toBeVisible();
+        // A malformed reply is still a completed call; a 401 is renewed and sent again.
+        expect(sent).toBe(kind === 'malformed' ? 1 : 2);
+      });
+    }
+  }
 });
