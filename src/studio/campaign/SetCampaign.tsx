@@ -1,21 +1,26 @@
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { readRewardBalance } from '../../api/creatorReads';
 import { logFailure } from '../../api/log';
-import type { VideoMetadata } from '../../api/records';
 import { readProblem } from '../../api/result';
 import { authHttpClient } from '../../session/authHttpClient';
 import { RewardApi } from '../../settings';
 import { Colors } from '../../theme/colors';
-import { FadeDialog } from '../../theme/FadeDialog';
 import { fonts } from '../../theme/fonts';
-import { balanceOf } from '../promote/promotion';
 import { SelectList } from '../promote/SelectList';
 import { useSingleOrder } from '../promote/useSingleOrder';
-import { BalanceLine, formStyles, FormButtons, SuccessPage, VideoSummary } from '../promote/VideoSummary';
+import {
+  BalanceLine,
+  formStyles,
+  FormButtons,
+  LeaveQuestion,
+  routeRecord,
+  SuccessPage,
+  useRewardBalanceOnce,
+  VideoSummary,
+} from '../promote/VideoSummary';
 import {
   campaignHasEntries,
   CampaignDurations,
@@ -85,26 +90,12 @@ export function SetCampaign({
   navigation: NavigationProp<ParamListBase>;
   route: RouteProp<ParamListBase, string>;
 }) {
-  const record = ((route.params as { data?: VideoMetadata } | undefined)?.data ?? {
-    _id: '',
-  }) as VideoMetadata;
+  const record = routeRecord(route.params);
   const [fields, setFields] = useState<CampaignFields>({ users: '', reward: '', duration: '' });
-  const [balance, setBalance] = useState(0);
+  const { balance } = useRewardBalanceOnce();
   const [discardShown, setDiscardShown] = useState(false);
   const [started, setStarted] = useState<string | undefined>(undefined);
   const order = useSingleOrder();
-
-  useEffect(() => {
-    let live = true;
-    void readRewardBalance(authHttpClient, RewardApi).then((r) => {
-      if (!live) return;
-      if (r.kind === 'ok') setBalance(balanceOf(r.value));
-      else logFailure('Reward balance', readProblem(r, 'malformed reply'));
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
 
   // Tested again on every change of a field and when the balance arrives, so
   // a form filled before the balance is not judged against 0 for good.
@@ -171,15 +162,12 @@ export function SetCampaign({
           <FormButtons onCancel={cancel} onNext={next} nextEnabled={verdict.affordable && !order.sending} />
         </View>
       </ScrollView>
-      <FadeDialog visible={discardShown} onBackdrop={() => setDiscardShown(false)}>
-        <SetCampaignDiscardAlert
-          discard={() => {
-            setDiscardShown(false);
-            navigation.goBack();
-          }}
-          cancel={() => setDiscardShown(false)}
-        />
-      </FadeDialog>
+      <LeaveQuestion
+        visible={discardShown}
+        close={() => setDiscardShown(false)}
+        leave={() => navigation.goBack()}
+        Alert={SetCampaignDiscardAlert}
+      />
     </SafeAreaView>
   );
 }

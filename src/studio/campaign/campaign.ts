@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import Big from 'big.js';
 
-import { failed, ok, type ReadResult } from '../../api/result';
+import { postOrder } from '../promote/promotion';
 
 // The campaign form's rules: the durations, the test of the two typed
 // numbers against the balance, and the order's body.
@@ -107,19 +107,9 @@ export function rewardCampaign(videoId: string, fields: CampaignFields): RewardC
   };
 }
 
-/** Any completed call is a started campaign; the reply is not read. */
-export async function submitCampaign(
-  client: AxiosInstance,
-  rewardApi: string,
-  body: RewardCampaign,
-): Promise<ReadResult<void>> {
-  try {
-    await client.post(`${rewardApi}api/v1/addVideoCampaign`, body);
-    return ok(undefined);
-  } catch (error) {
-    return failed(error);
-  }
-}
+/** Any completed call is a started campaign. */
+export const submitCampaign = (client: AxiosInstance, rewardApi: string, body: RewardCampaign) =>
+  postOrder(client, `${rewardApi}api/v1/addVideoCampaign`, body);
 
 export function campaignHasEntries(fields: CampaignFields): boolean {
   return fields.users !== '' || fields.reward !== '' || fields.duration !== '';

@@ -3,19 +3,14 @@ import { useEffect, useState } from 'react';
 import { ScrollView, Text, View, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { readRewardBalance } from '../../api/creatorReads';
 import { plainClient } from '../../api/http';
 import { logFailure } from '../../api/log';
-import type { VideoMetadata } from '../../api/records';
 import { readProblem } from '../../api/result';
 import { authHttpClient } from '../../session/authHttpClient';
 import { ReferenceApi, RewardApi } from '../../settings';
-import { FadeDialog } from '../../theme/FadeDialog';
 import { StudioButton } from '../controls';
-import { PromoteVideoDiscardAlert } from './PromoteVideoDiscardAlert';
 import { PromotionPlanRow } from './PromotionPlanRow';
 import {
-  balanceOf,
   BoostPlans,
   isBelowThreshold,
   loadPromoteCategories,
@@ -27,7 +22,16 @@ import {
 } from './promotion';
 import { SelectList } from './SelectList';
 import { useSingleOrder } from './useSingleOrder';
-import { BalanceLine, formStyles, FormButtons, SuccessPage, VideoSummary } from './VideoSummary';
+import {
+  BalanceLine,
+  formStyles,
+  FormButtons,
+  LeaveQuestion,
+  routeRecord,
+  SuccessPage,
+  useRewardBalanceOnce,
+  VideoSummary,
+} from './VideoSummary';
 
 export function PromoteVideoSuccess({ boost, onFinish }: { boost: PlanId; onFinish: () => void }) {
   return <SuccessPage lines={['Your video is now', `boosted by ${boost}`]} onFinish={onFinish} />;
@@ -41,11 +45,10 @@ export function PromoteVideo({
   navigation: NavigationProp<ParamListBase>;
   route: RouteProp<ParamListBase, string>;
 }) {
-  const record = ((route.params as { data?: VideoMetadata } | undefined)?.data ?? {
-    _id: '',
-  }) as VideoMetadata;
-  const [balance, setBalance] = useState(0);
-  const [insufficient, setInsufficient] = useState(false);
+  const record = routeRecord(route.params);
+  const { balance, known } = useRewardBalanceOnce();
+  // Tested once, when the balance arrives; a failed read leaves the plans open.
+  const insufficient = known && isBelowThreshold(balance);
   const [plan, setPlan] = useState<PlanId | undefined>(undefined);
   const [category, setCategory] = useState('');
   const [entries, setEntries] = useState<CategoryEntry[]>([]);
@@ -53,16 +56,9 @@ export function PromoteVideo({
   const [promoted, setPromoted] = useState<PlanId | undefined>(undefined);
   const order = useSingleOrder();
 
-  // Both reads once, as the screen first shows; the record does not change while it lives.
+  // Read once, as the screen first shows; the record does not change while it lives.
   useEffect(() => {
     let live = true;
-    void readRewardBalance(authHttpClient, RewardApi).then((r) => {
-      if (!live) return;
-      if (r.kind !== 'ok') return logFailure('Reward balance', readProblem(r, 'malformed reply'));
-      const value = balanceOf(r.value);
-      setBalance(value);
-      setInsufficient(isBelowThreshold(value));
-    });
     void loadPromoteCategories(plainClient, ReferenceApi, record).then((r) => {
       if (!live) return;
       if (r.kind !== 'ok') return logFailure('Promotion categories', readProblem(r, 'malformed reply'));
@@ -137,15 +133,11 @@ export function PromoteVideo({
           <FormButtons onCancel={cancel} onNext={next} nextEnabled={plan !== undefined && !order.sending} />
         </View>
       </ScrollView>
-      <FadeDialog visible={discardShown} onBackdrop={() => setDiscardShown(false)}>
-        <PromoteVideoDiscardAlert
-          discard={() => {
-            setDiscardShown(false);
-            navigation.goBack();
-          }}
-          cancel={() => setDiscardShown(false)}
-        />
-      </FadeDialog>
+      <LeaveQuestion
+        visible={discardShown}
+        close={() => setDiscardShown(false)}
+        leave={() => navigation.goBack()}
+      />
     </SafeAreaView>
   );
 }

@@ -1,14 +1,73 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { readRewardBalance } from '../../api/creatorReads';
+import { logFailure } from '../../api/log';
+import type { VideoMetadata } from '../../api/records';
+import { readProblem } from '../../api/result';
+import { authHttpClient } from '../../session/authHttpClient';
+import { RewardApi } from '../../settings';
 import { Colors } from '../../theme/colors';
+import { FadeDialog } from '../../theme/FadeDialog';
 import { fonts } from '../../theme/fonts';
 import { StudioButton } from '../controls';
 import { UploadResultDrawing } from '../submission/ResultViews';
-import { balanceText } from './promotion';
+import { PromoteVideoDiscardAlert } from './PromoteVideoDiscardAlert';
+import { balanceOf, balanceText } from './promotion';
 
 // What the promotion and the campaign screens share: the video at the top,
 // the balance line, the leave question and the success page.
+
+/** The uploads row the screen was opened with (`data`). */
+export function routeRecord(params: unknown): VideoMetadata {
+  const data = (params as { data?: VideoMetadata } | undefined)?.data;
+  return data ?? { _id: '' };
+}
+
+/**
+ * The reward balance, read once as the screen first shows. `known` turns on
+ * with a reply; a failed read is logged and leaves 0.
+ */
+export function useRewardBalanceOnce(): { balance: number; known: boolean } {
+  const [state, setState] = useState({ balance: 0, known: false });
+  useEffect(() => {
+    let live = true;
+    void readRewardBalance(authHttpClient, RewardApi).then((r) => {
+      if (!live) return;
+      if (r.kind === 'ok') setState({ balance: balanceOf(r.value), known: true });
+      else logFailure('Reward balance', readProblem(r, 'malformed reply'));
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return state;
+}
+
+/** The question before leaving a form with something chosen; "Discard" leaves. */
+export function LeaveQuestion({
+  visible,
+  close,
+  leave,
+  Alert = PromoteVideoDiscardAlert,
+}: {
+  visible: boolean;
+  close: () => void;
+  leave: () => void;
+  Alert?: typeof PromoteVideoDiscardAlert;
+}) {
+  return (
+    <FadeDialog visible={visible} onBackdrop={close}>
+      <Alert
+        discard={() => {
+          close();
+          leave();
+        }}
+        cancel={close}
+      />
+    </FadeDialog>
+  );
+}
 
 /** The thumbnail across the window, its spinner until the image loads (a failed one keeps it), and the title. */
 export function VideoSummary({ thumbnail, title }: { thumbnail?: string | null; title?: string }) {

@@ -1,11 +1,11 @@
 import {
+  balanceText,
   categoryEntries,
   isBelowThreshold,
   labelIdsOf,
   promotionHasChoices,
   promotionRequest,
 } from './promotion';
-import { balanceText } from './promotion';
 
 it.each([
   [4999999, true],

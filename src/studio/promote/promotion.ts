@@ -84,19 +84,18 @@ export function promotionRequest(plan: PlanId, videoId: string, category: string
   return { promotedLevel: plan, videoId, promotedLabel: category };
 }
 
-/** Any completed call is an accepted order; the reply is not read. */
-export async function sendPromotion(
-  client: AxiosInstance,
-  rewardApi: string,
-  body: PromotionRequest,
-): Promise<ReadResult<void>> {
+/** An order that spends rewards: any completed call is accepted, and the reply is not read. */
+export async function postOrder(client: AxiosInstance, url: string, body: object): Promise<ReadResult<void>> {
   try {
-    await client.post(`${rewardApi}api/v1/promoteVideo`, body);
+    await client.post(url, body);
     return ok(undefined);
   } catch (error) {
     return failed(error);
   }
 }
+
+export const sendPromotion = (client: AxiosInstance, rewardApi: string, body: PromotionRequest) =>
+  postOrder(client, `${rewardApi}api/v1/promoteVideo`, body);
 
 /** Leaving asks first once the user has chosen something. */
 export function promotionHasChoices(plan: PlanId | undefined, category: string): boolean {
