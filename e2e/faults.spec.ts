@@ -325,6 +325,91 @@ const screens: Screen[] = [
     usable: frameWorks,
     calls: [{ label: 'approval', service: 'wallet', path: '/api/approve' }],
   },
+  {
+    name: 'own uploads',
+    prepare: async (page) => {
+      await signedIn(page);
+      await openDrawer(page);
+    },
+    open: (page) => drawerItem(page, 'Plivora').click(),
+    usable: async (page) => {
+      await shown(page.getByRole('button', { name: 'Upload Video' })).click();
+      await expect(shown(page.getByText('Select a file from your device'))).toBeVisible();
+      await shown(page.getByRole('button', { name: 'Close' })).click();
+      await page.getByRole('button', { name: 'Discard' }).click();
+      await expect(shown(page.getByText('Manage Uploads'))).toBeVisible();
+      await frameWorks(page);
+    },
+    calls: [{ label: 'uploads page', service: 'video', path: '/api/v1/currentUserUploads' }],
+  },
+  {
+    name: 'own uploads download',
+    prepare: openPlivora,
+    open: (page) => uploadMenu(page, 'video13', 'Download Video'),
+    usable: uploadsStay,
+    calls: [
+      { label: 'raw file address', service: 'video', path: '/api/v1/*/downloadRawVideo' },
+      { label: 'raw file', service: 'storage', path: '/media/sample.mp4' },
+    ],
+  },
+  {
+    name: 'own uploads delete',
+    prepare: openPlivora,
+    open: async (page) => {
+      await uploadMenu(page, 'video13', 'Delete Video');
+      await shown(page.getByRole('button', { name: 'Delete Video' })).click();
+    },
+    usable: async (page, kind) => {
+      // Only a completed delete takes the row away.
+      if (kind !== 'malformed') await expect(uploadRow(page, 'Cat learns the piano')).toBeVisible();
+      await frameWorks(page);
+    },
+    calls: [{ label: 'soft delete', service: 'video', path: '/api/v1/metaData/*', method: 'PUT' }],
+  },
+  {
+    name: 'video edit',
+    prepare: openPlivora,
+    open: (page) => uploadMenu(page, 'video14', 'Edit'),
+    usable: async (page) => {
+      await shown(page.getByLabel('Enter a video title')).fill('Rowing, edited');
+      await shown(page.getByRole('button', { name: 'Next' })).click();
+      await expect(shown(page.getByRole('heading', { name: 'Audience & Visibility' }))).toBeVisible();
+      await leaveEdit(page);
+    },
+    calls: [
+      { label: 'languages', service: 'reference', path: '/api/v1/languages' },
+      { label: 'labels', service: 'reference', path: '/api/v1/labelsForASet' },
+    ],
+  },
+  {
+    name: 'video edit save',
+    prepare: async (page) => {
+      await openPlivora(page);
+      await uploadMenu(page, 'video14', 'Edit');
+      await shown(page.getByLabel('Enter a video title')).fill('Rowing, edited');
+      await shown(page.getByRole('button', { name: 'Next' })).click();
+      await shown(page.getByRole('button', { name: 'Next' })).click();
+      await expect(shown(page.getByLabel('Select Language'))).toHaveValue('English');
+      await shown(page.getByRole('checkbox')).click();
+    },
+    open: (page) => shown(page.getByRole('button', { name: 'Next' })).click(),
+    usable: async (page, kind) => {
+      if (kind === '500') {
+        // The form stays with what was typed, under the message.
+        await dismissError(page, 'There was an error updating your video');
+        await shown(page.getByRole('button', { name: 'Back' })).click();
+        await shown(page.getByRole('button', { name: 'Back' })).click();
+        await expect(shown(page.getByLabel('Enter a video title'))).toHaveValue('Rowing, edited');
+        return leaveEdit(page);
+      }
+      // No 201 came: the progress view stays until the user leaves it.
+      await expect(shown(page.getByText('Your video is being updated'))).toBeVisible();
+      await shown(page.getByRole('button', { name: 'Cancel' })).click();
+      await expect(shown(page.getByText('Manage Uploads'))).toBeVisible();
+      await frameWorks(page);
+    },
+    calls: [{ label: 'save', service: 'video', path: '/api/v1/metaData/*', method: 'PUT' }],
+  },
 ];
 
 /** The rewards screen still answers: a period menu switches, the statement opens and closes, the frame works. */
@@ -354,6 +439,38 @@ async function leaveUpload(page: Page) {
   await shown(page.getByRole('button', { name: 'Close' })).click();
   await page.getByRole('button', { name: 'Discard' }).click();
   await expect(shown(page.getByTestId('dashboard'))).toBeVisible();
+}
+
+async function openPlivora(page: Page) {
+  await signedIn(page);
+  await openDrawer(page);
+  await drawerItem(page, 'Plivora').click();
+  await expect(uploadRow(page, 'Cat learns the piano')).toBeVisible();
+}
+
+const uploadRow = (page: Page, title: string) =>
+  shown(page.getByRole('button', { name: title, exact: true }));
+
+async function uploadMenu(page: Page, id: string, entry: string) {
+  await shown(page.getByTestId(`upload-menu-${id}`)).click();
+  await shown(page.getByRole('menuitem', { name: entry })).click();
+}
+
+/** The list keeps its rows and its menus still open. */
+async function uploadsStay(page: Page) {
+  await expect(uploadRow(page, 'Cat learns the piano')).toBeVisible();
+  await shown(page.getByTestId('upload-menu-video13')).click();
+  await expect(shown(page.getByRole('menuitem', { name: 'Edit' }))).toBeVisible();
+  await shown(page.getByLabel('Close menu')).click({ position: { x: 10, y: 10 } });
+  await frameWorks(page);
+}
+
+/** Leaves the edit through its discard question, back to the list. */
+async function leaveEdit(page: Page) {
+  await shown(page.getByRole('link', { name: 'Cancel' })).click();
+  await page.getByRole('button', { name: 'Discard' }).click();
+  await expect(shown(page.getByText('Manage Uploads'))).toBeVisible();
+  await frameWorks(page);
 }
 
 for (const screen of screens) {
@@ -474,6 +591,20 @@ test('an authorised call answered 401 renews the session and is sent again', asy
   await drawerItem(page, 'MyWatchlist').click();
   await renewal;
   await expect(page.getByText('2 Videos in MyWatchlist')).toBeVisible();
+});
+
+test('an own-uploads page answered 401 renews the session and the rows show', async ({ page, guard }) => {
+  guard.allowFailedLoads = true;
+  await page.goto('/');
+  await signIn(page);
+  await setFault('video', '/api/v1/currentUserUploads', '401', 1);
+  const renewal = page.waitForRequest(
+    (r) => new URL(r.url()).port === String(ports.identity) && (r.postData() ?? '').includes('REFRESH_TOKEN'),
+  );
+  await openDrawer(page);
+  await drawerItem(page, 'Plivora').click();
+  await renewal;
+  await expect(uploadRow(page, 'Cat learns the piano')).toBeVisible();
 });
 
 test('the dashboard balance answered 401 renews the session and shows the balance', async ({
