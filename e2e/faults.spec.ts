@@ -344,7 +344,7 @@ const screens: Screen[] = [
   },
   {
     name: 'own uploads download',
-    prepare: openPlivora,
+    prepare: openOwnUploads,
     open: (page) => uploadMenu(page, 'video13', 'Download Video'),
     usable: uploadsStay,
     calls: [
@@ -354,7 +354,7 @@ const screens: Screen[] = [
   },
   {
     name: 'own uploads delete',
-    prepare: openPlivora,
+    prepare: openOwnUploads,
     open: async (page) => {
       await uploadMenu(page, 'video13', 'Delete Video');
       await shown(page.getByRole('button', { name: 'Delete Video' })).click();
@@ -368,7 +368,7 @@ const screens: Screen[] = [
   },
   {
     name: 'video edit',
-    prepare: openPlivora,
+    prepare: openOwnUploads,
     open: (page) => uploadMenu(page, 'video14', 'Edit'),
     usable: async (page) => {
       await shown(page.getByLabel('Enter a video title')).fill('Rowing, edited');
@@ -384,7 +384,7 @@ const screens: Screen[] = [
   {
     name: 'video edit save',
     prepare: async (page) => {
-      await openPlivora(page);
+      await openOwnUploads(page);
       await uploadMenu(page, 'video14', 'Edit');
       await shown(page.getByLabel('Enter a video title')).fill('Rowing, edited');
       await shown(page.getByRole('button', { name: 'Next' })).click();
@@ -441,7 +441,7 @@ async function leaveUpload(page: Page) {
   await expect(shown(page.getByTestId('dashboard'))).toBeVisible();
 }
 
-async function openPlivora(page: Page) {
+async function openOwnUploads(page: Page) {
   await signedIn(page);
   await openDrawer(page);
   await drawerItem(page, 'Plivora').click();
