@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -49,7 +49,10 @@ export function HomeFeed({ navigation }: { navigation: Nav }) {
         m.visible,
       );
       const next = new Set(rowKeys.filter((_, i) => flags[i]));
-      setFar((old) => (old.size === next.size && [...next].every((k) => old.has(k)) ? old : next));
+      // Rows coming near mount as a transition, so a scroll never waits for them.
+      startTransition(() =>
+        setFar((old) => (old.size === next.size && [...next].every((k) => old.has(k)) ? old : next)),
+      );
     },
     [onLeftEnd, rowKeys],
   );
