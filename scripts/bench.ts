@@ -199,7 +199,7 @@ async function labelCount(services: RunningServices): Promise<number> {
 
 /**
  * The guest's home feed scrolled to its end: at its end with its height
- * unchanged for a second (two reveal cooldowns), nothing more is revealed.
+ * unchanged for three seconds (six reveal cooldowns), nothing more is revealed.
  */
 async function scrollFeed(browser: Browser, url: string) {
   const { context, page } = await newPage(browser, appWatches);
@@ -220,7 +220,7 @@ async function scrollFeed(browser: Browser, url: string) {
         height = now;
         since = Date.now();
       }
-      return Date.now() - since > 1000;
+      return Date.now() - since > 3000;
     });
     return result && { ...result, sections: seen.size };
   } finally {
