@@ -163,14 +163,15 @@ async function start(browser: Browser, url: string, floor: boolean): Promise<Sta
 const atEnd = (el: Element) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
 
 /**
- * Wheels down the scrollable element `list` until `done` holds (or a minute
+ * Wheels down the scrollable element `list` until `done` holds, asked after
+ * every step with whether the list is at its end (or a minute
  * passes), recording frames, long tasks and the most cards mounted at once.
  */
 async function scrollThrough(
   page: Page,
   listSelector: string,
   cardSelector: string,
-  done: () => Promise<boolean>,
+  done: (atEnd: boolean) => Promise<boolean>,
 ) {
   const list = page.locator(listSelector).first();
   const box = await list.boundingBox();
@@ -182,7 +183,7 @@ async function scrollThrough(
   while (Date.now() < deadline) {
     await page.mouse.wheel(0, 400);
     await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
-    if ((await list.evaluate(atEnd)) && (await done())) {
+    if (await done(await list.evaluate(atEnd))) {
       reached = true;
       break;
     }
@@ -210,11 +211,12 @@ async function scrollFeed(browser: Browser, url: string) {
     const seen = new Set<string>();
     let height = 0;
     let since = Date.now();
-    const result = await scrollThrough(page, '[data-testid="home-feed"]', feedCards, async () => {
+    const result = await scrollThrough(page, '[data-testid="home-feed"]', feedCards, async (atEnd) => {
       const ids = await page
         .locator('[data-testid^="section-"]:not([data-testid^="section-card-"])')
         .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''));
       for (const id of ids) seen.add(id);
+      if (!atEnd) return false;
       const now = await feed.evaluate((el) => el.scrollHeight);
       if (now !== height) {
         height = now;
@@ -244,7 +246,12 @@ async function scrollSearch(browser: Browser, url: string) {
         e = e.parentElement;
       e?.setAttribute('data-bench-list', '');
     });
-    return await scrollThrough(page, '[data-bench-list]', '[data-testid^="video-card-"]', async () => true);
+    return await scrollThrough(
+      page,
+      '[data-bench-list]',
+      '[data-testid^="video-card-"]',
+      async (atEnd) => atEnd,
+    );
   } finally {
     await context.close();
   }
