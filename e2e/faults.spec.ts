@@ -1065,8 +1065,6 @@ test('a wallet balance answered 401 renews the session and the home shows its as
 // still be filled; an order is sent once per tap, and a single 401 renews the
 // session and sends it again.
 test.describe('promotion and campaign', () => {
-  // Reached through the uploads list's row menu, which does not open in the browser yet.
-  test.fixme(true, "the uploads list's row menu does not open in the browser");
   const every: Fault[] = [...kinds, '401'];
   const reads: [string, ServiceName, string][] = [
     ['Promote Video', 'reward', '/api/v1/rewards'],

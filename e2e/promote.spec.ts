@@ -4,10 +4,6 @@ import { expect, shown, test } from './support';
 // A creator spends rewards from Plivora: a boost plan for a video, then a
 // reward campaign, each order once, each paid from the balance.
 
-// The row menu of the uploads list does not open in the web build yet; the
-// flow below passed with the menu's action called directly.
-test.fixme(true, "the uploads list's row menu does not open in the browser");
-
 test('the rich creator boosts a video and starts a campaign, and the balance falls by both', async ({
   page,
 }) => {
