@@ -9,10 +9,6 @@ import { authHttpClient } from '../../session/authHttpClient';
 import { userId, userIdHex } from '../../session/cells';
 import { VideoApi } from '../../settings';
 import { Colors } from '../../theme/colors';
-import { FadeDialog } from '../../theme/FadeDialog';
-import { ErrorAlert } from '../dialogs/ErrorAlert';
-import { UploadVideoDiscardAlert } from '../dialogs/UploadVideoDiscardAlert';
-import { UploadVideoWrongFormatAlert } from '../dialogs/UploadVideoWrongFormatAlert';
 import { oneAtATime } from '../submission/submitVideoMetadata';
 import { UploadStatus, type UploadStep } from '../UploadStatus';
 import { audienceGate, detailsGate, type GateResult } from '../wizard/gates';
@@ -21,6 +17,7 @@ import { CategoriesStep } from '../wizard/steps/CategoriesStep';
 import { DetailsStep } from '../wizard/steps/DetailsStep';
 import { pickThumbnail, ThumbnailFailedMessage, uploadThumbnail } from '../wizard/uploadThumbnail';
 import { itemsOf, useWizardLists } from '../wizard/useWizardLists';
+import { WizardDialogs } from '../wizard/WizardDialogs';
 import type { WizardValues } from '../wizard/wizardValues';
 import { VideoUpdate, VideoUpdated } from './EditResultViews';
 import { editStartValues, preselectLanguage, rebuildChosenLabels } from './editValues';
@@ -204,21 +201,15 @@ export function EditVideoForm({ navigation, route }: EditVideoFormProps) {
         <VideoUpdated />
       )}
 
-      <FadeDialog visible={discardShown} onBackdrop={() => setDiscardShown(false)}>
-        <UploadVideoDiscardAlert
-          cancel={() => setDiscardShown(false)}
-          discard={() => {
-            setDiscardShown(false);
-            navigation.goBack();
-          }}
-        />
-      </FadeDialog>
-      <FadeDialog visible={formatShown} onBackdrop={() => setFormatShown(false)}>
-        <UploadVideoWrongFormatAlert cancel={() => setFormatShown(false)} />
-      </FadeDialog>
-      <FadeDialog visible={message !== ''} onBackdrop={() => setMessage('')}>
-        <ErrorAlert error={message} cancel={() => setMessage('')} />
-      </FadeDialog>
+      <WizardDialogs
+        discardShown={discardShown}
+        closeDiscard={() => setDiscardShown(false)}
+        discard={() => navigation.goBack()}
+        formatShown={formatShown}
+        closeFormat={() => setFormatShown(false)}
+        message={message}
+        closeMessage={() => setMessage('')}
+      />
     </View>
   );
 }

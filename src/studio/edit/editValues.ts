@@ -1,4 +1,5 @@
 import type { LabelItem, VideoMetadata } from '../../api/records';
+import { buildVideoRecord } from '../submission/videoRecord';
 import type { LanguageItem } from '../wizard/languages';
 import { emptyWizardValues, type Restriction, type WizardValues } from '../wizard/wizardValues';
 
@@ -80,36 +81,19 @@ export interface EditedVideoRecord {
 }
 
 export function buildEditBody(
-  v: Pick<
-    WizardValues,
-    | 'title'
-    | 'description'
-    | 'categories'
-    | 'tags'
-    | 'thumbnailName'
-    | 'location'
-    | 'restriction'
-    | 'adults'
-    | 'visibility'
-  >,
+  v: Parameters<typeof buildVideoRecord>[0],
   s: { record: VideoMetadata; ownerID: string; language: LanguageItem | undefined },
 ): EditedVideoRecord {
-  return {
-    // The record's own product, so an edit never turns a Short into a long video.
-    product: text(s.record.product) || 'kelvane',
-    type: 'video',
+  const {
+    product: _product,
+    videoPath: _videoPath,
+    ...rest
+  } = buildVideoRecord(v, {
+    isShorts: false,
     ownerID: s.ownerID,
-    title: v.title,
-    description: v.description,
-    labels: [...v.categories],
-    tags: [...v.tags],
-    availableCountries: ['ALL'],
-    ...(s.language ? { language: s.language._id } : {}),
-    thumbnailPathH: v.thumbnailName,
-    thumbnailPathV: v.thumbnailName,
-    location: v.location,
-    restrictions: v.restriction.toLowerCase(),
-    adultsOnly: v.adults === 'yes',
-    visibility: v.visibility,
-  };
+    videoName: '',
+    language: s.language,
+  });
+  // The record's own product, so an edit never turns a Short into a long video.
+  return { product: text(s.record.product) || 'kelvane', ...rest };
 }

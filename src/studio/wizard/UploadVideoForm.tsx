@@ -7,10 +7,6 @@ import { userId, userIdHex } from '../../session/cells';
 import { authHttpClient } from '../../session/authHttpClient';
 import { VideoApi } from '../../settings';
 import { Colors } from '../../theme/colors';
-import { FadeDialog as StudioDialog } from '../../theme/FadeDialog';
-import { ErrorAlert } from '../dialogs/ErrorAlert';
-import { UploadVideoDiscardAlert } from '../dialogs/UploadVideoDiscardAlert';
-import { UploadVideoWrongFormatAlert } from '../dialogs/UploadVideoWrongFormatAlert';
 import { readUploadStatus } from '../submission/pollUploadStatus';
 import { Moderation, ModerationCompleted, UploadFailed, UploadSuccess } from '../submission/ResultViews';
 import {
@@ -26,6 +22,7 @@ import { CategoriesStep } from './steps/CategoriesStep';
 import { DetailsStep } from './steps/DetailsStep';
 import { pickThumbnail, ThumbnailFailedMessage, uploadThumbnail } from './uploadThumbnail';
 import { itemsOf, useWizardLists } from './useWizardLists';
+import { WizardDialogs } from './WizardDialogs';
 import { emptyWizardValues, type WizardValues } from './wizardValues';
 
 export interface UploadVideoFormProps {
@@ -177,21 +174,15 @@ export function UploadVideoForm({ videoName, navigation, isShorts }: UploadVideo
         <ResultView view={view} />
       )}
 
-      <StudioDialog visible={discardShown} onBackdrop={() => setDiscardShown(false)}>
-        <UploadVideoDiscardAlert
-          cancel={() => setDiscardShown(false)}
-          discard={() => {
-            setDiscardShown(false);
-            navigation.goBack();
-          }}
-        />
-      </StudioDialog>
-      <StudioDialog visible={formatShown} onBackdrop={() => setFormatShown(false)}>
-        <UploadVideoWrongFormatAlert cancel={() => setFormatShown(false)} />
-      </StudioDialog>
-      <StudioDialog visible={message !== ''} onBackdrop={() => setMessage('')}>
-        <ErrorAlert error={message} cancel={() => setMessage('')} />
-      </StudioDialog>
+      <WizardDialogs
+        discardShown={discardShown}
+        closeDiscard={() => setDiscardShown(false)}
+        discard={() => navigation.goBack()}
+        formatShown={formatShown}
+        closeFormat={() => setFormatShown(false)}
+        message={message}
+        closeMessage={() => setMessage('')}
+      />
     </View>
   );
 }
