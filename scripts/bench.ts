@@ -213,7 +213,7 @@ async function scrollFeed(browser: Browser, url: string) {
     let since = Date.now();
     const result = await scrollThrough(page, '[data-testid="home-feed"]', feedCards, async (atEnd) => {
       const ids = await page
-        .locator('[data-testid^="section-"]:not([data-testid^="section-card-"])')
+        .locator('[data-testid^="section-"]:not([data-testid^="section-card-"]):not([data-testid="section-placeholder"])')
         .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''));
       for (const id of ids) seen.add(id);
       if (!atEnd) return false;
