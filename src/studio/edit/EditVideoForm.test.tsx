@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { nextPick, resetPicker } from '../../platform/mediaPicker/fakeMediaPicker';
 import { uploaderState, resetUploader } from '../../platform/backgroundUpload/fakeBackgroundUpload';
@@ -18,8 +18,6 @@ jest.mock('../../platform/backgroundUpload/backgroundUpload', () =>
 jest.mock('../../platform/signedUpload/signedPut', () =>
   jest.requireActual('../../platform/signedUpload/fakeSignedPut'),
 );
-
-configure({ asyncUtilTimeout: 5000 });
 
 const labels = [
   { _id: 'label-travel', friendlyText: 'Travel', code: 'travel', status: 'active' },
