@@ -532,3 +532,45 @@ describe("promotion and campaign orders spend from the creator's balance", () =>
     expect((await call(ports.reward, '/api/v1/rewards')).body.rewardBalanceAmount).toBe(1250.75);
   });
 });
+
+describe("the creator's own uploads", () => {
+  const page = (index: number) =>
+    call(
+      ports.video,
+      `/api/v1/currentUserUploads?sort=adultsOnly&order=-1&totalRecords=5&recordIndex=${index}`,
+    );
+
+  it('pages the sample creator over three pages of both products, then an empty one', async () => {
+    const pages = await Promise.all([0, 5, 10, 15].map(page));
+    const records = pages.flatMap((p) => p.body.data as VideoMetadata[]);
+    expect(pages.map((p) => p.body.data.length)).toEqual([5, 5, 1, 0]);
+    expect(new Set(records.map((r) => r._id)).size).toBe(11);
+    expect(new Set(records.map((r) => r.product))).toEqual(new Set(['kelvane', 'shorts']));
+  });
+
+  it('a soft delete leaves the pages and the count, and the raw file is served by the storage', async () => {
+    const raw = await call(ports.video, '/api/v1/video14/downloadRawVideo');
+    const file = await fetch(raw.body.data);
+    expect([file.status, file.headers.get('content-type')]).toEqual([200, 'video/mp4']);
+    await file.arrayBuffer();
+    const del = await call(ports.video, '/api/v1/metaData/video14', {
+      method: 'PUT',
+      json: { status: 'deleted' },
+    });
+    expect(del.status).toBe(201);
+    const first = (await page(0)).body.data as VideoMetadata[];
+    expect(first.map((r) => r._id)).not.toContain('video14');
+    expect((await call(ports.video, '/api/v1/currentUserUploadsCount')).body.data).toBe(10);
+    expect((await call(ports.video, '/api/v1/video14/downloadRawVideo')).status).toBe(404);
+  });
+
+  it('an edit naming a stored thumbnail object reads back its address; an address stays as sent', async () => {
+    await call(ports.video, '/api/v1/metaData/video13', {
+      method: 'PUT',
+      json: { thumbnailPathH: '20261226/ann-1.png', thumbnailPathV: 'https://cdn.example/t.png' },
+    });
+    const [v] = (await call(ports.video, '/api/v1/metaData?metaDataId=video13')).body.data as VideoMetadata[];
+    expect(v!.thumbnailPathH).toMatch(/\/objects\/20261226%2Fann-1\.png$/);
+    expect(v!.thumbnailPathV).toBe('https://cdn.example/t.png');
+  });
+});
