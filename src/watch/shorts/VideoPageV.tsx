@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
@@ -9,8 +9,14 @@ import { logFailure } from '../../api/log';
 import type { RecommendationItem, VideoMetadata } from '../../api/records';
 import { VideoPlayer, type CarouselHandle } from '../player/VideoPlayer';
 import { idsOf, recordsOf, tappedFirst, tappedIdOf } from './shortsRecords';
-import { VerticalCarousel } from './VerticalCarousel';
+import { loadVerticalCarousel } from './loadVerticalCarousel';
+import type { VerticalCarousel as Carousel } from './VerticalCarousel';
 import { Colors } from '../../theme/colors';
+
+// The carousel library loads with the first vertical page, not at start.
+const VerticalCarousel = lazy(() =>
+  loadVerticalCarousel().then((m) => ({ default: m.VerticalCarousel })),
+) as unknown as typeof Carousel;
 
 export interface VideoPageVParams {
   /** The Shorts section's items. */
@@ -61,43 +67,45 @@ export function VideoPageV({ route }: { route: { params?: VideoPageVParams } }) 
   const pageWidth = width - 10;
   return (
     <GestureHandlerRootView style={styles.loaded}>
-      <VerticalCarousel
-        ref={carousel}
-        data={records}
-        width={pageWidth}
-        height={height}
-        keyOf={(record, index) => `${index}:${record._id}`}
-        onPageSettled={setCurrent}
-        renderPage={(record, index) => (
-          <View style={{ width: pageWidth, height }} testID={`shorts-page-${index}`}>
-            {index === current ? (
-              <VideoPlayer
-                data={record}
-                isVerticalVideo
-                index={index}
-                carouselHandle={carousel}
-                vertialVideoData={records}
-                fullscreen={fullscreen}
-                setFullScreen={setFullScreen}
-                setRewards={ignore}
-                setRewardsProgress={ignore}
-              />
-            ) : (
-              <View style={StyleSheet.absoluteFill}>
-                <Image
-                  source={record.thumbnailPathV ? { uri: record.thumbnailPathV } : null}
-                  style={StyleSheet.absoluteFill}
-                  contentFit="cover"
-                  testID="shorts-thumbnail"
+      <Suspense fallback={<View style={styles.loading} />}>
+        <VerticalCarousel
+          ref={carousel}
+          data={records}
+          width={pageWidth}
+          height={height}
+          keyOf={(record, index) => `${index}:${record._id}`}
+          onPageSettled={setCurrent}
+          renderPage={(record, index) => (
+            <View style={{ width: pageWidth, height }} testID={`shorts-page-${index}`}>
+              {index === current ? (
+                <VideoPlayer
+                  data={record}
+                  isVerticalVideo
+                  index={index}
+                  carouselHandle={carousel}
+                  vertialVideoData={records}
+                  fullscreen={fullscreen}
+                  setFullScreen={setFullScreen}
+                  setRewards={ignore}
+                  setRewardsProgress={ignore}
                 />
-                <View style={styles.centre}>
-                  <ActivityIndicator size="small" color={Colors.green} />
+              ) : (
+                <View style={StyleSheet.absoluteFill}>
+                  <Image
+                    source={record.thumbnailPathV ? { uri: record.thumbnailPathV } : null}
+                    style={StyleSheet.absoluteFill}
+                    contentFit="cover"
+                    testID="shorts-thumbnail"
+                  />
+                  <View style={styles.centre}>
+                    <ActivityIndicator size="small" color={Colors.green} />
+                  </View>
                 </View>
-              </View>
-            )}
-          </View>
-        )}
-      />
+              )}
+            </View>
+          )}
+        />
+      </Suspense>
     </GestureHandlerRootView>
   );
 }
