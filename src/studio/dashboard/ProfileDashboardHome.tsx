@@ -14,10 +14,10 @@ import { userId, userLoggedIn } from '../../session/cells';
 import { RewardApi, VideoApi } from '../../settings';
 import { Colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
-import { UserSilhouette } from '../../theme/UserSilhouette';
 import { StudioButton } from '../controls';
 import { balanceShown, createDashboardLoader, dashboardReads } from './dashboardLoad';
-import { DashboardHeaderPicture, RewardsDrawing, UploadDrawing } from './dashboardPictures';
+import { CreatorBanner } from './CreatorBanner';
+import { RewardsDrawing, UploadDrawing } from './dashboardPictures';
 import { RecentUploadTile } from './RecentUploadTile';
 
 function DashboardRewardsCard({ balance, onRewards }: { balance: unknown; onRewards: () => void }) {
@@ -120,18 +120,7 @@ export function ProfileDashboardHome() {
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="dashboard">
-      <View style={styles.header}>
-        <DashboardHeaderPicture />
-      </View>
-      <View style={styles.identity}>
-        <View style={styles.avatar}>
-          <UserSilhouette size={90} />
-        </View>
-        <Text style={styles.user} numberOfLines={1}>
-          {user ?? ''}
-        </Text>
-        <StudioButton title="View Profile" onPress={go('MyProfileDrawer')} />
-      </View>
+      <CreatorBanner user={user ?? ''} overlap={45} onViewProfile={go('MyProfileDrawer')} />
       <View style={styles.cards}>
         <DashboardRewardsCard balance={balance} onRewards={go('MyRewards')} />
         <UploadPromptCard onUpload={go('UploadVideo')} />
@@ -149,10 +138,6 @@ export function ProfileDashboardHome() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.screen },
   content: { paddingBottom: 130 },
-  header: { width: '100%', height: 136, maxHeight: 136 },
-  identity: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 15, marginTop: -45, gap: 12 },
-  avatar: { width: 90, height: 90, borderRadius: 45, overflow: 'hidden' },
-  user: { ...fonts['Mundial-DemiBold'], color: Colors.white, fontSize: 16, flex: 1, marginBottom: 10 },
   cards: { paddingHorizontal: 15, gap: 15, marginTop: 20 },
   card: { backgroundColor: Colors.bar, borderRadius: 10, padding: 15 },
   split: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

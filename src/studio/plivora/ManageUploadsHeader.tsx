@@ -2,9 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
-import { UserSilhouette } from '../../theme/UserSilhouette';
 import { StudioButton } from '../controls';
-import { DashboardHeaderPicture } from '../dashboard/dashboardPictures';
+import { CreatorBanner } from '../dashboard/CreatorBanner';
 
 export interface ManageUploadsHeaderProps {
   user: string;
@@ -15,18 +14,7 @@ export interface ManageUploadsHeaderProps {
 export function ManageUploadsHeader({ user, onViewProfile, onUpload }: ManageUploadsHeaderProps) {
   return (
     <View>
-      <View style={styles.banner}>
-        <DashboardHeaderPicture />
-      </View>
-      <View style={styles.identity}>
-        <View style={styles.avatar}>
-          <UserSilhouette size={90} />
-        </View>
-        <Text style={styles.user} numberOfLines={1}>
-          {user}
-        </Text>
-        <StudioButton title="View Profile" onPress={onViewProfile} />
-      </View>
+      <CreatorBanner user={user} overlap={35} onViewProfile={onViewProfile} />
       <Text style={styles.heading}>Manage Uploads</Text>
       <View style={styles.buttons}>
         <StudioButton title="Upload Video" onPress={() => onUpload(false)} style={styles.button} />
@@ -37,10 +25,6 @@ export function ManageUploadsHeader({ user, onViewProfile, onUpload }: ManageUpl
 }
 
 const styles = StyleSheet.create({
-  banner: { width: '100%', height: 136 },
-  identity: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 15, marginTop: -35, gap: 12 },
-  avatar: { width: 90, height: 90, borderRadius: 45, overflow: 'hidden' },
-  user: { ...fonts['Mundial-DemiBold'], color: Colors.white, fontSize: 16, flex: 1, marginBottom: 10 },
   heading: {
     ...fonts['Mundial-DemiBold'],
     color: Colors.white,
