@@ -1,5 +1,5 @@
 import type { LabelItem, VideoMetadata } from '../../api/records';
-import { buildVideoRecord } from '../submission/videoRecord';
+import { buildVideoRecord, type NewVideoRecord } from '../submission/videoRecord';
 import type { LanguageItem } from '../wizard/languages';
 import { emptyWizardValues, type Restriction, type WizardValues } from '../wizard/wizardValues';
 
@@ -62,23 +62,7 @@ export function preselectLanguage(
 }
 
 /** The edit's body, keys in the service's order; no `videoPath`, `_id` or kids answer. */
-export interface EditedVideoRecord {
-  product: string;
-  type: 'video';
-  ownerID: string;
-  title: string;
-  description: string;
-  labels: LabelItem[];
-  tags: string[];
-  availableCountries: string[];
-  language?: string;
-  thumbnailPathH: string;
-  thumbnailPathV: string;
-  location: string;
-  restrictions: string;
-  adultsOnly: boolean;
-  visibility: string;
-}
+export type EditedVideoRecord = { product: string } & Omit<NewVideoRecord, 'product' | 'videoPath'>;
 
 export function buildEditBody(
   v: Parameters<typeof buildVideoRecord>[0],
