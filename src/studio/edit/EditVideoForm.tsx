@@ -1,7 +1,7 @@
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { isRecord } from '../../api/result';
 import type { VideoMetadata } from '../../api/records';
@@ -12,12 +12,10 @@ import { Colors } from '../../theme/colors';
 import { oneAtATime } from '../submission/submitVideoMetadata';
 import { UploadStatus, type UploadStep } from '../UploadStatus';
 import { audienceGate, detailsGate, type GateResult } from '../wizard/gates';
-import { AudienceStep } from '../wizard/steps/AudienceStep';
-import { CategoriesStep } from '../wizard/steps/CategoriesStep';
-import { DetailsStep } from '../wizard/steps/DetailsStep';
 import { pickThumbnail, ThumbnailFailedMessage, uploadThumbnail } from '../wizard/uploadThumbnail';
 import { itemsOf, useWizardLists } from '../wizard/useWizardLists';
 import { WizardDialogs } from '../wizard/WizardDialogs';
+import { WizardSteps } from '../wizard/WizardSteps';
 import type { WizardValues } from '../wizard/wizardValues';
 import { VideoUpdate, VideoUpdated } from './EditResultViews';
 import { editStartValues, preselectLanguage, rebuildChosenLabels } from './editValues';
@@ -153,48 +151,21 @@ export function EditVideoForm({ navigation, route }: EditVideoFormProps) {
     <View style={styles.screen} testID="edit-video-form">
       <UploadStatus activestatus={step} />
       {view === 'form' ? (
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-          {step === 'details' && (
-            <DetailsStep
-              values={values}
-              onChange={change}
-              onPickThumbnail={() => void onPickThumbnail()}
-              footer={{
-                onCancel,
-                onBack: () => undefined,
-                // Nothing waits for a thumbnail here; the save does.
-                onNext: () => goOn(detailsGate({ ...values, thumbnailTransferred: true }), 'audience'),
-              }}
-            />
-          )}
-          {step === 'audience' && (
-            <AudienceStep
-              values={values}
-              onChange={change}
-              unlistedValue="private"
-              footer={{
-                onCancel,
-                onBack: () => setStep('details'),
-                onNext: () => goOn(audienceGate(values), 'categories'),
-              }}
-            />
-          )}
-          {step === 'categories' && (
-            <CategoriesStep
-              values={values}
-              onChange={change}
-              labels={lists.labels}
-              languages={lists.languages}
-              retryLabels={lists.retryLabels}
-              retryLanguages={lists.retryLanguages}
-              footer={{
-                onCancel,
-                onBack: () => setStep('audience'),
-                onNext: () => void save(),
-              }}
-            />
-          )}
-        </ScrollView>
+        <WizardSteps
+          step={step}
+          setStep={setStep}
+          values={values}
+          onChange={change}
+          lists={lists}
+          onPickThumbnail={() => void onPickThumbnail()}
+          onCancel={onCancel}
+          // Nothing waits for a thumbnail here; the save does.
+          onDetailsNext={() => goOn(detailsGate({ ...values, thumbnailTransferred: true }), 'audience')}
+          onAudienceNext={() => goOn(audienceGate(values), 'categories')}
+          onFinish={() => void save()}
+          unlistedValue="private"
+          keyboardShouldPersistTaps="handled"
+        />
       ) : view === 'updating' ? (
         <VideoUpdate />
       ) : (
@@ -216,5 +187,4 @@ export function EditVideoForm({ navigation, route }: EditVideoFormProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.screen, padding: 15 },
-  content: { paddingBottom: 40 },
 });

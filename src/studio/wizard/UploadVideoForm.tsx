@@ -1,7 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { userId, userIdHex } from '../../session/cells';
 import { authHttpClient } from '../../session/authHttpClient';
@@ -17,12 +17,10 @@ import {
 } from '../submission/submitVideoMetadata';
 import { UploadStatus, type UploadStep } from '../UploadStatus';
 import { audienceGate, detailsGate, type GateResult } from './gates';
-import { AudienceStep } from './steps/AudienceStep';
-import { CategoriesStep } from './steps/CategoriesStep';
-import { DetailsStep } from './steps/DetailsStep';
 import { pickThumbnail, ThumbnailFailedMessage, uploadThumbnail } from './uploadThumbnail';
 import { itemsOf, useWizardLists } from './useWizardLists';
 import { WizardDialogs } from './WizardDialogs';
+import { WizardSteps } from './WizardSteps';
 import { emptyWizardValues, type WizardValues } from './wizardValues';
 
 export interface UploadVideoFormProps {
@@ -129,47 +127,20 @@ export function UploadVideoForm({ videoName, navigation, isShorts }: UploadVideo
     <View style={styles.screen} testID="upload-video-form">
       <UploadStatus activestatus={step} />
       {view.kind === 'wizard' ? (
-        <ScrollView keyboardShouldPersistTaps="always" contentContainerStyle={styles.content}>
-          {step === 'details' && (
-            <DetailsStep
-              values={values}
-              onChange={change}
-              onPickThumbnail={() => void onPickThumbnail()}
-              footer={{
-                onCancel,
-                onBack: () => undefined,
-                onNext: () => goOn(detailsGate(values), 'audience'),
-              }}
-            />
-          )}
-          {step === 'audience' && (
-            <AudienceStep
-              values={values}
-              onChange={change}
-              footer={{
-                onCancel,
-                onBack: () => setStep('details'),
-                onNext: () => goOn(audienceGate(values), 'categories'),
-              }}
-            />
-          )}
-          {step === 'categories' && (
-            <CategoriesStep
-              values={values}
-              onChange={change}
-              labels={lists.labels}
-              languages={lists.languages}
-              retryLabels={lists.retryLabels}
-              retryLanguages={lists.retryLanguages}
-              footer={{
-                onCancel,
-                onBack: () => setStep('audience'),
-                onNext: () => void submit(),
-                nextTitle: 'Submit',
-              }}
-            />
-          )}
-        </ScrollView>
+        <WizardSteps
+          step={step}
+          setStep={setStep}
+          values={values}
+          onChange={change}
+          lists={lists}
+          onPickThumbnail={() => void onPickThumbnail()}
+          onCancel={onCancel}
+          onDetailsNext={() => goOn(detailsGate(values), 'audience')}
+          onAudienceNext={() => goOn(audienceGate(values), 'categories')}
+          onFinish={() => void submit()}
+          finishTitle="Submit"
+          keyboardShouldPersistTaps="always"
+        />
       ) : (
         <ResultView view={view} />
       )}
@@ -189,5 +160,4 @@ export function UploadVideoForm({ videoName, navigation, isShorts }: UploadVideo
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.screen, padding: 15 },
-  content: { paddingBottom: 40 },
 });
