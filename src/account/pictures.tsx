@@ -1,19 +1,21 @@
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 import { Colors } from '../theme/colors';
+import { useSvgId } from '../theme/svgId';
 
 // The account screens' pictures, drawn as vectors so they scale to any width.
 
 /** The profile page's banner (`MyProfilebg`). */
 export function MyProfilebg({ height = 136 }: { height?: number }) {
+  const fillId = useSvgId('profileBanner');
   return (
     <Svg width="100%" height={height} viewBox="0 0 400 136" preserveAspectRatio="xMidYMid slice">
       <Defs>
-        <LinearGradient id="profileBanner" x1="0" y1="0" x2="1" y2="1">
+        <LinearGradient id={fillId} x1="0" y1="0" x2="1" y2="1">
           <Stop offset="0" stopColor={Colors.green} stopOpacity="0.9" />
           <Stop offset="1" stopColor={Colors.drawer} stopOpacity="1" />
         </LinearGradient>
       </Defs>
-      <Rect x="0" y="0" width="400" height="136" fill="url(#profileBanner)" />
+      <Rect x="0" y="0" width="400" height="136" fill={`url(#${fillId})`} />
       <Circle cx="340" cy="30" r="60" fill={Colors.white} opacity={0.08} />
       <Circle cx="60" cy="120" r="80" fill={Colors.black} opacity={0.1} />
     </Svg>

@@ -3,12 +3,14 @@ import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-nativ
 
 import { UserSilhouette } from '../theme/UserSilhouette';
 import { Colors } from '../theme/colors';
+import { useSvgId } from '../theme/svgId';
 
 // The feed's fixed pictures are drawn, so they scale to any width without
 // shipping bitmaps.
 
 /** The fixed picture at the top of the feed (at most 180 high). */
 export function HeroBanner({ width, height }: { width: number; height: number }) {
+  const fillId = useSvgId('hero');
   return (
     <Svg
       width={width}
@@ -18,12 +20,12 @@ export function HeroBanner({ width, height }: { width: number; height: number })
       testID="HeroBanner"
     >
       <Defs>
-        <LinearGradient id="hero" x1="0" y1="0" x2="1" y2="1">
+        <LinearGradient id={fillId} x1="0" y1="0" x2="1" y2="1">
           <Stop offset="0" stopColor={Colors.drawer} />
           <Stop offset="1" stopColor={Colors.deepGreen} />
         </LinearGradient>
       </Defs>
-      <Rect x={0} y={0} width={360} height={180} fill="url(#hero)" />
+      <Rect x={0} y={0} width={360} height={180} fill={`url(#${fillId})`} />
       <Circle cx={290} cy={90} r={52} fill={Colors.green} opacity={0.25} />
       <Path d="M276 66 L314 90 L276 114 Z" fill={Colors.green} />
       <Rect x={30} y={70} width={150} height={14} rx={7} fill={Colors.white} opacity={0.9} />

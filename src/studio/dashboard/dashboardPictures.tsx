@@ -1,19 +1,21 @@
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 import { Colors } from '../../theme/colors';
+import { useSvgId } from '../../theme/svgId';
 
 // The dashboard's header picture and its two drawings.
 
 export function DashboardHeaderPicture() {
+  const fillId = useSvgId('dashboard-header');
   return (
     <Svg width="100%" height="100%" viewBox="0 0 412 136" preserveAspectRatio="xMidYMid slice">
       <Defs>
-        <LinearGradient id="dashboard-header" x1="0" y1="0" x2="1" y2="1">
+        <LinearGradient id={fillId} x1="0" y1="0" x2="1" y2="1">
           <Stop offset="0" stopColor={Colors.deepGreen} />
           <Stop offset="1" stopColor={Colors.bar} />
         </LinearGradient>
       </Defs>
-      <Rect x={0} y={0} width={412} height={136} fill="url(#dashboard-header)" />
+      <Rect x={0} y={0} width={412} height={136} fill={`url(#${fillId})`} />
       <Circle cx={340} cy={30} r={60} fill={Colors.green} opacity={0.12} />
       <Circle cx={60} cy={120} r={45} fill={Colors.green} opacity={0.08} />
     </Svg>
