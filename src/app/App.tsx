@@ -5,6 +5,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 
 import { useBrandFonts } from '../theme/fonts';
+import { ControlKitIcon } from '../theme/Icon';
 import { Account } from '../session/Account';
 import { RootStack } from './RootStack';
 
@@ -17,7 +18,7 @@ export default function App() {
     <GestureHandlerRootView style={styles.fill}>
       <StateProvider store={store}>
         <Account>
-          <PaperProvider>
+          <PaperProvider settings={controlKit}>
             <RootStack />
           </PaperProvider>
         </Account>
@@ -25,5 +26,8 @@ export default function App() {
     </GestureHandlerRootView>
   );
 }
+
+// The kit draws its own icons through ours, never through an icon font.
+const controlKit = { icon: ControlKitIcon };
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

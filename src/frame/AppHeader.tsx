@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Logo } from './Logo';
+import { Icon } from '../theme/Icon';
 import { UserSilhouette } from '../theme/UserSilhouette';
 import { userLoggedIn } from '../session/cells';
 import { fonts } from '../theme/fonts';
@@ -40,7 +40,7 @@ export function AppHeader({ drawerShow = false }: AppHeaderProps) {
         hitSlop={8}
         style={styles.icon}
       >
-        <MaterialCommunityIcons name={drawerShow ? 'arrow-left' : 'menu'} size={24} color={Colors.white} />
+        <Icon name={drawerShow ? 'mci:arrow-left' : 'mci:menu'} size={24} color={Colors.white} />
       </Pressable>
       <View style={styles.logo}>
         <Logo width={90} height={33} />
@@ -52,7 +52,7 @@ export function AppHeader({ drawerShow = false }: AppHeaderProps) {
         hitSlop={8}
         style={styles.icon}
       >
-        <MaterialCommunityIcons name="magnify" size={24} color={Colors.white} />
+        <Icon name="mci:magnify" size={24} color={Colors.white} />
       </Pressable>
       {signedIn ? (
         <View style={styles.end} testID="header-profile-image">

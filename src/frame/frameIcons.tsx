@@ -1,19 +1,17 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
-
-type Glyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import { Icon } from '../theme/Icon';
+import type { IconName } from '../theme/iconGlyphs';
 
 // Each picture has a filled form for the focused or highlighted state and an outlined one otherwise.
 const glyphs = {
-  home: ['home', 'home-outline'],
-  dashboard: ['view-dashboard', 'view-dashboard-outline'],
-  profile: ['account-circle', 'account-circle-outline'],
-  plivora: ['play-box-multiple', 'play-box-multiple-outline'],
-  watchlist: ['bookmark-multiple', 'bookmark-multiple-outline'],
-  rewards: ['gift', 'gift-outline'],
-  wallet: ['wallet', 'wallet-outline'],
-  earn: ['hand-coin', 'hand-coin-outline'],
-} satisfies Record<string, [Glyph, Glyph]>;
+  home: ['mci:home', 'mci:home-outline'],
+  dashboard: ['mci:view-dashboard', 'mci:view-dashboard-outline'],
+  profile: ['mci:account-circle', 'mci:account-circle-outline'],
+  plivora: ['mci:play-box-multiple', 'mci:play-box-multiple-outline'],
+  watchlist: ['mci:bookmark-multiple', 'mci:bookmark-multiple-outline'],
+  rewards: ['mci:gift', 'mci:gift-outline'],
+  wallet: ['mci:wallet', 'mci:wallet-outline'],
+  earn: ['mci:hand-coin', 'mci:hand-coin-outline'],
+} satisfies Record<string, [IconName, IconName]>;
 
 export type FrameIconName = keyof typeof glyphs;
 
@@ -29,9 +27,9 @@ export function FrameIcon({
   color: string;
 }) {
   const [on, off] = glyphs[name];
-  return <MaterialCommunityIcons name={active ? on : off} size={size} color={color} />;
+  return <Icon name={active ? on : off} size={size} color={color} />;
 }
 
 export function LogoutIcon({ size = 22, color }: { size?: number; color: string }) {
-  return <MaterialCommunityIcons name="logout" size={size} color={color} />;
+  return <Icon name="mci:logout" size={size} color={color} />;
 }
