@@ -1,6 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import {
+  Animated,
+  Easing,
+  Platform,
   StyleSheet,
   View,
   type DimensionValue,
@@ -8,14 +11,6 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
 
 import { Colors } from './colors';
 
@@ -31,6 +26,9 @@ export const TranslucentShimmerColors: readonly [string, string, string] = [
 
 const sweepMs = 1000;
 
+// Web has no native animation driver; there the sweep runs on the JS clock.
+const useNativeDriver = Platform.OS !== 'web';
+
 export interface ShimmerProps {
   width: DimensionValue;
   height: DimensionValue;
@@ -40,22 +38,22 @@ export interface ShimmerProps {
 
 /** A block of the shape of content still loading, with a light sweeping across it. */
 export function Shimmer({ width, height, style, colors = ShimmerColors }: ShimmerProps) {
-  const boxWidth = useSharedValue(0);
-  const progress = useSharedValue(0);
+  const [boxWidth, setBoxWidth] = useState(0);
+  const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    progress.set(withRepeat(withTiming(1, { duration: sweepMs, easing: Easing.linear }), -1, false));
-    return () => cancelAnimation(progress);
+    const sweep = Animated.loop(
+      Animated.timing(progress, { toValue: 1, duration: sweepMs, easing: Easing.linear, useNativeDriver }),
+    );
+    sweep.start();
+    return () => sweep.stop();
   }, [progress]);
 
   // The sweep is as wide as the block and travels from just off its left edge to just off its right.
-  const sweep = useAnimatedStyle(() => ({
-    width: boxWidth.get(),
-    transform: [{ translateX: (progress.get() * 2 - 1) * boxWidth.get() }],
-  }));
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-boxWidth, boxWidth] });
 
   const onLayout = (e: LayoutChangeEvent) => {
-    boxWidth.set(e.nativeEvent.layout.width);
+    setBoxWidth(e.nativeEvent.layout.width);
   };
 
   return (
@@ -64,7 +62,7 @@ export function Shimmer({ width, height, style, colors = ShimmerColors }: Shimme
       onLayout={onLayout}
       pointerEvents="none"
     >
-      <Animated.View style={[StyleSheet.absoluteFill, sweep]}>
+      <Animated.View style={[StyleSheet.absoluteFill, { width: boxWidth, transform: [{ translateX }] }]}>
         <LinearGradient
           colors={colors}
           start={{ x: 0, y: 0.5 }}
