@@ -98,3 +98,17 @@ test('a signed-in viewer watches a short to its end: the coins, then the next sh
   await expect(carouselPage(page, 1).getByTestId('video-player')).toBeVisible({ timeout: 15_000 });
   await expectPlaying(carouselPage(page, 1).locator('video'));
 });
+
+test('swiping up on the vertical page moves to the next short', async ({ page }) => {
+  await page.goto('/');
+  await openShort(page, 'short03');
+  const box = await carouselPage(page, 0).boundingBox();
+  if (!box) throw new Error('the first page has no box');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + box.height * 0.8);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + box.height * 0.2, { steps: 12 });
+  await page.mouse.up();
+  await expect(carouselPage(page, 1).getByTestId('video-player')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('video-player')).toHaveCount(1);
+});

@@ -1,12 +1,11 @@
 import { createStore, Provider as StateProvider } from 'jotai';
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 
 import { useBrandFonts } from '../theme/fonts';
 import { ControlKitIcon } from '../theme/Icon';
 import { Account } from '../session/Account';
+import { GestureRoot } from './GestureRoot';
 import { RootStack } from './RootStack';
 
 /** The root component: state store, session provider, control kit (menus and dialogs), root stack. */
@@ -15,7 +14,7 @@ export default function App() {
   const [store] = useState(createStore);
   useBrandFonts();
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <StateProvider store={store}>
         <Account>
           <PaperProvider settings={controlKit}>
@@ -23,11 +22,9 @@ export default function App() {
           </PaperProvider>
         </Account>
       </StateProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
 // The kit draws its own icons through ours, never through an icon font.
 const controlKit = { icon: ControlKitIcon };
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

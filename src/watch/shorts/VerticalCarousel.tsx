@@ -1,4 +1,5 @@
 import type { ReactElement, Ref } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
 import type { CarouselHandle } from '../player/VideoPlayer';
@@ -30,20 +31,23 @@ export function VerticalCarousel<Item>({
   keyOf,
   ref,
 }: VerticalCarouselProps<Item>) {
+  // The swipe's gesture root comes with the carousel, so the gesture library loads only with it.
   return (
-    <Carousel
-      ref={ref as Ref<CarouselRef>}
-      testID="vertical-carousel"
-      data={data}
-      style={{ width, height }}
-      itemSize={height}
-      orientation="vertical"
-      loop={data.length > 2}
-      snapMode="page"
-      animation={{ type: 'timing', duration: PageChangeMs }}
-      keyExtractor={keyOf}
-      onSnapToItem={onPageSettled}
-      renderItem={({ item, index }) => renderPage(item, index)}
-    />
+    <GestureHandlerRootView style={{ width, height }}>
+      <Carousel
+        ref={ref as Ref<CarouselRef>}
+        testID="vertical-carousel"
+        data={data}
+        style={{ width, height }}
+        itemSize={height}
+        orientation="vertical"
+        loop={data.length > 2}
+        snapMode="page"
+        animation={{ type: 'timing', duration: PageChangeMs }}
+        keyExtractor={keyOf}
+        onSnapToItem={onPageSettled}
+        renderItem={({ item, index }) => renderPage(item, index)}
+      />
+    </GestureHandlerRootView>
   );
 }

@@ -1,7 +1,6 @@
 import { Image } from 'expo-image';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { VideoApi } from '../../settings';
 import { plainClient } from '../../api/http';
@@ -66,7 +65,7 @@ export function VideoPageV({ route }: { route: { params?: VideoPageVParams } }) 
 
   const pageWidth = width - 10;
   return (
-    <GestureHandlerRootView style={styles.loaded}>
+    <View style={styles.loaded}>
       <Suspense fallback={<View style={styles.loading} />}>
         <VerticalCarousel
           ref={carousel}
@@ -106,7 +105,7 @@ export function VideoPageV({ route }: { route: { params?: VideoPageVParams } }) 
           )}
         />
       </Suspense>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 
