@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { startTransition, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -12,14 +12,14 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { userLoggedIn } from '../session/cells';
-import { EndThreshold, farRows, inEndZone, sectionKeys } from './homeFeed';
+import { EndThreshold, farRows, inEndZone, sectionKeys, type BannerItem } from './homeFeed';
 import { HomeFeedRow } from './HomeFeedRow';
 import type { HomeSection } from './homeSections';
 import { HeroBanner } from './pictures';
 import { Colors } from '../theme/colors';
 import type { Nav } from './navigation';
 import { useHomeFeed } from './useHomeFeed';
-import { ListStore, newListStore } from './useRecommendations';
+import { ListStore, newListStore, type ListStoreMap } from './useRecommendations';
 
 export function HomeFeed({ navigation }: { navigation: Nav }) {
   const loggedIn = useAtomValue(userLoggedIn);
@@ -57,24 +57,34 @@ export function HomeFeed({ navigation }: { navigation: Nav }) {
     [onLeftEnd, rowKeys],
   );
 
+  // Rows keep their props while nothing of theirs changed, so a revealed step,
+  // a banner reply or a row going far draws only the rows it concerns.
+  const placeRef = useRef(place);
+  useEffect(() => {
+    placeRef.current = place;
+  }, [place]);
+  const onRowHeight = useCallback((key: string, height: number) => {
+    heights.current.set(key, height);
+    placeRef.current({});
+  }, []);
+
   const renderItem = useCallback(
     ({ item, index }: { item: HomeSection; index: number }) => {
       const key = keys[index] ?? String(index);
-      if (far.has(key)) return <View style={{ height: heights.current.get(key) }} />;
       return (
-        <View
-          onLayout={(e) => {
-            heights.current.set(key, e.nativeEvent.layout.height);
-            place({});
-          }}
-        >
-          <ListStore.Provider value={{ lists, key }}>
-            <HomeFeedRow section={item} position={index} navigation={navigation} banners={banners} />
-          </ListStore.Provider>
-        </View>
+        <FeedRow
+          rowKey={key}
+          section={item}
+          position={index}
+          navigation={navigation}
+          banners={banners}
+          lists={lists}
+          farHeight={far.has(key) ? heights.current.get(key) : undefined}
+          onHeight={onRowHeight}
+        />
       );
     },
-    [navigation, banners, keys, far, lists, place],
+    [navigation, banners, keys, far, lists, onRowHeight],
   );
 
   if (state.loading) {
@@ -120,6 +130,39 @@ export function HomeFeed({ navigation }: { navigation: Nav }) {
     </SafeAreaView>
   );
 }
+
+interface FeedRowProps {
+  rowKey: string;
+  section: HomeSection;
+  position: number;
+  navigation: Nav;
+  banners: readonly BannerItem[];
+  lists: ListStoreMap;
+  /** Set while the row is far from the screen: it is drawn as blank space this high. */
+  farHeight: number | undefined;
+  onHeight: (key: string, height: number) => void;
+}
+
+const FeedRow = memo(function FeedRow({
+  rowKey,
+  section,
+  position,
+  navigation,
+  banners,
+  lists,
+  farHeight,
+  onHeight,
+}: FeedRowProps) {
+  const store = useMemo(() => ({ lists, key: rowKey }), [lists, rowKey]);
+  if (farHeight !== undefined) return <View style={{ height: farHeight }} />;
+  return (
+    <View onLayout={(e) => onHeight(rowKey, e.nativeEvent.layout.height)}>
+      <ListStore.Provider value={store}>
+        <HomeFeedRow section={section} position={position} navigation={navigation} banners={banners} />
+      </ListStore.Provider>
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.screen },

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 
 import type { RecommendationItem } from '../api/records';
+import { prefetchPictures } from './cardParts';
 import { isDureloScenario } from './homeSections';
 import { openVideoPage, type Nav } from './navigation';
 import { countOf } from './recommendations';
@@ -18,7 +19,10 @@ export interface SectionProps {
 
 /** A strip of landscape cards; a failed read hides the whole section. */
 export function SectionH({ name, scenario, labelCode, navigation }: SectionProps) {
-  const list = useRecommendations({ count: 10, scenario, labelId: labelCode }, { withCounts: true });
+  const list = useRecommendations(
+    { count: 10, scenario, labelId: labelCode },
+    { withCounts: true, onItems: (items) => prefetchPictures(items.map((i) => i.values?.thumbnailPathH)) },
+  );
   const isDurelo = isDureloScenario(scenario);
   const open = useCallback((item: RecommendationItem) => openVideoPage(navigation, item), [navigation]);
   const renderItem = useCallback(

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { RecommendationItem } from '../api/records';
+import { FirstCards } from './cardParts';
 import { SectionHeader } from './SectionHeader';
 import type { ListState } from './useRecommendations';
 
@@ -27,13 +28,13 @@ export function SectionStrip({ name, list, placeholder, onViewAll, renderItem }:
         <FlatList
           horizontal
           data={list.items}
-          keyExtractor={(item, i) => `${item.id}:${i}`}
+          keyExtractor={cardKey}
           renderItem={renderItem}
           ItemSeparatorComponent={Gap}
           contentContainerStyle={styles.strip}
           showsHorizontalScrollIndicator={false}
           // About a screen's width of cards at a time; the rest mount as the strip scrolls.
-          initialNumToRender={3}
+          initialNumToRender={FirstCards}
           maxToRenderPerBatch={2}
           windowSize={3}
         />
@@ -41,6 +42,8 @@ export function SectionStrip({ name, list, placeholder, onViewAll, renderItem }:
     </View>
   );
 }
+
+const cardKey = (item: RecommendationItem, i: number) => `${item.id}:${i}`;
 
 function Gap() {
   return <View style={styles.gap} />;

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 
 import type { RecommendationItem } from '../api/records';
+import { prefetchPictures } from './cardParts';
 import { openShorts } from './navigation';
 import type { SectionProps } from './SectionH';
 import { SectionVPlaceholder } from './sectionPlaceholders';
@@ -11,7 +12,10 @@ import { VideoSectionVertical } from './VideoSectionVertical';
 /** The Shorts strip: portrait cards that open the vertical page with the whole strip. */
 export function SectionV({ name, scenario, labelCode, navigation }: SectionProps) {
   // Counts are read and waited for, though the portrait cards show none.
-  const list = useRecommendations({ count: 8, scenario, labelId: labelCode }, { withCounts: true });
+  const list = useRecommendations(
+    { count: 8, scenario, labelId: labelCode },
+    { withCounts: true, onItems: (items) => prefetchPictures(items.map((i) => i.values?.thumbnailPathV)) },
+  );
   const items = list.items;
   const open = useCallback(
     (item: RecommendationItem, index: number) => openShorts(navigation, items, { item, index }),

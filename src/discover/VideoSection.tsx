@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RecommendationItem } from '../api/records';
-import { CardMetaLine, imageUri, titleOf } from './cardParts';
+import { CardMetaLine, imageUri, sameCardProps, titleOf } from './cardParts';
 import { Colors } from '../theme/colors';
 import { Avatar } from './pictures';
 
@@ -14,7 +15,12 @@ export interface VideoSectionProps {
 }
 
 /** The landscape card of a home section. */
-export function VideoSection({ entry: { item }, onPress, views, isDurelo }: VideoSectionProps) {
+export const VideoSection = memo(function VideoSection({
+  entry: { item },
+  onPress,
+  views,
+  isDurelo,
+}: VideoSectionProps) {
   if (item.values?.thumbnailPathH === null) return null;
   return (
     <Pressable
@@ -23,7 +29,12 @@ export function VideoSection({ entry: { item }, onPress, views, isDurelo }: Vide
       style={styles.card}
       testID={`section-card-${item.id}`}
     >
-      <Image source={imageUri(item.values?.thumbnailPathH)} style={styles.thumb} contentFit="contain" />
+      <Image
+        source={imageUri(item.values?.thumbnailPathH)}
+        style={styles.thumb}
+        contentFit="contain"
+        loading="eager"
+      />
       {isDurelo ? (
         <Text numberOfLines={2} style={[styles.title, styles.dureloTitle]}>
           {titleOf(item)}
@@ -41,7 +52,7 @@ export function VideoSection({ entry: { item }, onPress, views, isDurelo }: Vide
       )}
     </Pressable>
   );
-}
+}, sameCardProps);
 
 const styles = StyleSheet.create({
   card: { width: 300, height: 240, marginTop: 20 },

@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RecommendationItem } from '../api/records';
-import { imageUri, ownerOf, titleOf } from './cardParts';
+import { imageUri, ownerOf, sameCardProps, titleOf } from './cardParts';
 import { Colors } from '../theme/colors';
 import { Avatar } from './pictures';
 
@@ -12,7 +13,10 @@ export interface VideoSectionVerticalProps {
 }
 
 /** The portrait card of the Shorts section. */
-export function VideoSectionVertical({ entry: { item, index }, onPress }: VideoSectionVerticalProps) {
+export const VideoSectionVertical = memo(function VideoSectionVertical({
+  entry: { item, index },
+  onPress,
+}: VideoSectionVerticalProps) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -20,7 +24,12 @@ export function VideoSectionVertical({ entry: { item, index }, onPress }: VideoS
       style={styles.card}
       testID={`short-card-${item.id}`}
     >
-      <Image source={imageUri(item.values?.thumbnailPathV)} style={styles.thumb} contentFit="contain" />
+      <Image
+        source={imageUri(item.values?.thumbnailPathV)}
+        style={styles.thumb}
+        contentFit="contain"
+        loading="eager"
+      />
       <View style={styles.row}>
         <Avatar size={30} round={false} />
         <View style={styles.text}>
@@ -34,7 +43,7 @@ export function VideoSectionVertical({ entry: { item, index }, onPress }: VideoS
       </View>
     </Pressable>
   );
-}
+}, sameCardProps);
 
 const styles = StyleSheet.create({
   card: { width: 134, marginTop: 20 },

@@ -1,3 +1,4 @@
+import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { RecommendationItem } from '../api/records';
@@ -50,9 +51,38 @@ export function titleOf(item: RecommendationItem): string {
   return typeof t === 'string' ? t : '';
 }
 
+/** How many cards a home strip draws first (about a screen's width). */
+export const FirstCards = 3;
+
+/**
+ * Starts loading the pictures a strip draws first while its counts are still
+ * being read, so they are at hand when the cards come.
+ */
+export function prefetchPictures(uris: readonly unknown[]): void {
+  const first = uris.slice(0, FirstCards).flatMap((u) => imageUri(u) ?? []);
+  if (first.length === 0) return;
+  // A picture that fails here is loaded again by its card.
+  Image.prefetch(first).catch(() => false);
+}
+
 /** An image address from a reply, or nothing when it is not usable text. */
 export function imageUri(v: unknown): string | undefined {
   return typeof v === 'string' && v.length > 0 ? v : undefined;
+}
+
+/**
+ * Whether a card's props are the same: its strip hands it the entry as a
+ * new object at every drawing, so the entry is compared by its item and
+ * position, everything else by identity.
+ */
+export function sameCardProps<P extends { entry: { item: RecommendationItem; index: number } }>(
+  a: P,
+  b: P,
+): boolean {
+  const keys = Object.keys(a) as (keyof P)[];
+  if (keys.length !== Object.keys(b).length) return false;
+  if (a.entry.item !== b.entry.item || a.entry.index !== b.entry.index) return false;
+  return keys.every((k) => k === 'entry' || a[k] === b[k]);
 }
 
 const styles = StyleSheet.create({

@@ -15,6 +15,8 @@ export interface ListState {
 export interface ListOptions {
   /** Read the view counts of the reply before leaving the loading state. */
   withCounts: boolean;
+  /** Hears the reply's items as soon as they come, before their counts are read. */
+  onItems?: (items: RecommendationItem[]) => void;
   onReadFailed?: (error: unknown) => void;
   onCountsFailed?: (error: unknown) => void;
 }
@@ -58,6 +60,7 @@ class ListEntry {
       return;
     }
     const items = result.value;
+    o.onItems?.(items);
     if (!o.withCounts) {
       this.update({ phase: 'loaded', items, counts: {} });
       return;
@@ -74,9 +77,11 @@ class ListEntry {
  * the screen, and a row drawn again shows what its first mount read, without
  * reading again. `key` names the row.
  */
-export const ListStore = createContext<{ lists: Map<string, ListEntry>; key: string } | undefined>(undefined);
+export type ListStoreMap = Map<string, ListEntry>;
 
-export function newListStore(): Map<string, ListEntry> {
+export const ListStore = createContext<{ lists: ListStoreMap; key: string } | undefined>(undefined);
+
+export function newListStore(): ListStoreMap {
   return new Map();
 }
 
