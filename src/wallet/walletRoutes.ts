@@ -1,5 +1,7 @@
+import type { NavigationProp } from '@react-navigation/native';
 import type { StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
 
+import type { DrawerParamList } from '../frame/MyDrawer';
 import type { WalletRecord } from './walletApi';
 
 /** The wallet stack's routes and what each is handed. */
@@ -33,3 +35,8 @@ export type WalletRoutes = {
 export type WalletRouteName = keyof WalletRoutes;
 export type WalletScreenProps<R extends WalletRouteName> = StackScreenProps<WalletRoutes, R>;
 export type WalletNavigation = StackNavigationProp<WalletRoutes>;
+
+/** The drawer the wallet stack is a route of: its routes are opened through it. */
+export function drawerOf(navigation: WalletNavigation): NavigationProp<DrawerParamList> | undefined {
+  return navigation.getParent<NavigationProp<DrawerParamList>>();
+}

@@ -12,7 +12,7 @@ import { fonts } from '../../theme/fonts';
 import { parseAmount } from '../money';
 import { bnbValue, getdollarValue } from '../prices';
 import type { WalletRecord } from '../walletApi';
-import type { WalletNavigation } from '../walletRoutes';
+import { drawerOf, type WalletNavigation } from '../walletRoutes';
 import type { BalancePair } from './walletBalances';
 
 export type AssetName = 'Binance Chain Native Token' | 'MyTokens' | 'Rewards';
@@ -64,8 +64,7 @@ export function AssetRow({ asset, address, pair, data }: Props) {
   }, []);
 
   const open = () => {
-    // A drawer route: the action goes up to the drawer.
-    if (asset === 'Rewards') navigation.navigate('MyRewards' as never);
+    if (asset === 'Rewards') drawerOf(navigation)?.navigate('MyRewards');
     else navigation.navigate('TokenPage', { tokenName: asset, address, tokenBalance: pair, data });
   };
 

@@ -71,31 +71,46 @@ export function walletTestServer(): TestServer {
 }
 
 const Stack = createStackNavigator();
+const Drawer = createStackNavigator();
 
 function Rewards() {
   return <Text testID="route-MyRewards">MyRewards screen</Text>;
 }
 
-/** The flow's screens in one stack, `first` at the bottom with `params`. */
+/** The flow's screens in one stack, `first` at the bottom with `params`, inside a stand-in for the drawer. */
 export function renderWallet(first: keyof typeof Screens, params: object) {
   const nav: StackRef = createNavigationContainerRef<ParamListBase>();
+  const Flow = () => (
+    <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false, animation: 'none' }}>
+      {Object.entries(Screens).map(([name, Screen]) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={Screen as never}
+          initialParams={name === first ? params : undefined}
+        />
+      ))}
+    </Stack.Navigator>
+  );
   const result = renderScreen(
     <NavigationContainer ref={nav}>
-      <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false, animation: 'none' }}>
-        {Object.entries(Screens).map(([name, Screen]) => (
-          <Stack.Screen
-            key={name}
-            name={name}
-            component={Screen as never}
-            initialParams={name === first ? params : undefined}
-          />
-        ))}
-        <Stack.Screen name="MyRewards" component={Rewards} />
-      </Stack.Navigator>
+      <Drawer.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Drawer.Screen name="MyWallet" component={Flow} />
+        <Drawer.Screen name="MyRewards" component={Rewards} />
+      </Drawer.Navigator>
     </NavigationContainer>,
     { signedIn: true },
   );
   return { ...result, nav };
+}
+
+type Route = { name: string; state?: { routes: Route[] } };
+
+/** The flow's stack entries, bottom first. */
+export function routeNames(nav: StackRef): string[] {
+  const outer = nav.getRootState()?.routes as Route[] | undefined;
+  const flow = outer?.find((r) => r.name === 'MyWallet');
+  return flow?.state?.routes.map((r) => r.name) ?? [];
 }
 
 export interface WalletState {

@@ -5,7 +5,7 @@ import { useTimedMessage } from '../../frame/useTimedMessage';
 import { Colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { BusyPage, ButtonRow, Subtitle, Title, WalletButton, WalletScreen } from '../walletParts';
-import type { WalletScreenProps } from '../walletRoutes';
+import { drawerOf, type WalletScreenProps } from '../walletRoutes';
 import { CodeBoxes } from './CodeBoxes';
 import { writePasscode } from './passcodeStore';
 
@@ -43,7 +43,7 @@ export function SetPassCode({ navigation }: WalletScreenProps<'SetPassCode'>) {
         {message}
       </Text>
       <ButtonRow>
-        <WalletButton title="Cancel" outlined onPress={() => navigation.navigate('MyHome1' as never)} />
+        <WalletButton title="Cancel" outlined onPress={() => drawerOf(navigation)?.navigate('MyHome1')} />
         <WalletButton title="Continue" onPress={() => void onContinue()} />
       </ButtonRow>
     </WalletScreen>

@@ -1,13 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { Received, Reply } from '../../../test/httpServer';
-import { routeNames, untilIdle, untilReceived, waitUntil } from '../../../test/support';
+import { untilIdle, untilReceived, waitUntil } from '../../../test/support';
 import { showCode } from '../../platform/qrScanner/fakeQrScanner';
 import {
   homeParams,
   own,
   receiver,
   renderWallet,
+  routeNames,
   serveWallet,
   txHash,
   walletTestServer,

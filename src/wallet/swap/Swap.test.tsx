@@ -3,8 +3,8 @@ import { Linking } from 'react-native';
 
 import type { Reply } from '../../../test/httpServer';
 import { ExplorerUrl } from '../../settings';
-import { advanceClock, routeNames, untilIdle, untilReceived, waitUntil } from '../../../test/support';
-import { own, renderWallet, serveWallet, txHash, walletTestServer } from '../home/testing';
+import { advanceClock, untilIdle, untilReceived, waitUntil } from '../../../test/support';
+import { own, renderWallet, routeNames, serveWallet, txHash, walletTestServer } from '../home/testing';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
