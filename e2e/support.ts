@@ -1,13 +1,16 @@
 import { expect, test as base, type Locator, type Page, type Request } from '@playwright/test';
 
-import { origin, portsFromEnv } from '../sample-services/config';
+import { origin } from '../sample-services/config';
 import { identityUsers, SampleUserName } from '../sample-services/start';
+import { ownInstance } from './instances';
 
 // What every browser test shares: the services' admin calls, the sample
 // user, and a guard that fails a test on any page error or console error
 // and on any token, password or key that reaches the console.
 
-export const ports = portsFromEnv();
+const own = ownInstance();
+/** This worker's own services. */
+export const ports = own.ports;
 export const sampleUser = {
   name: SampleUserName,
   password: identityUsers().find((u) => u.username === SampleUserName)?.password ?? '',
@@ -68,6 +71,9 @@ interface Guard {
 }
 
 export const test = base.extend<{ guard: Guard }>({
+  // Playwright reads a fixture's needs from its first parameter, which must be a pattern.
+  // eslint-disable-next-line no-empty-pattern
+  baseURL: async ({}, provide) => provide(`http://127.0.0.1:${own.webPort}`),
   guard: [
     async ({ page }, use) => {
       await resetServices();

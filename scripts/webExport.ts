@@ -1,4 +1,4 @@
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import os from 'node:os';
@@ -11,20 +11,38 @@ import { appSettingsFor, portsFromEnv } from '../sample-services/config';
 // ports keeps its own cache: it must neither reuse nor leave behind
 // settings compiled for other ports.
 
-export function exportWeb(root: string, outDir: string, quiet = false): void {
-  const settings = appSettingsFor(portsFromEnv());
+type Env = NodeJS.ProcessEnv;
+
+/** The export's command and environment for the services' ports in `base`. */
+function exportSpawn(base: Env): { args: string[]; env: Env } {
+  const settings = appSettingsFor(portsFromEnv(base));
   const moved = JSON.stringify(settings) !== JSON.stringify(appSettingsFor(portsFromEnv({})));
-  const env: NodeJS.ProcessEnv = { ...process.env, ...settings, CI: '1', EXPO_NO_TELEMETRY: '1' };
+  const env: Env = { ...base, ...settings, CI: '1', EXPO_NO_TELEMETRY: '1' };
   if (moved) {
     const tag = createHash('sha256').update(JSON.stringify(settings)).digest('hex').slice(0, 12);
     const tmp = path.join(os.tmpdir(), `zentavo-web-${tag}`);
     mkdirSync(tmp, { recursive: true });
     env.TMPDIR = tmp;
   }
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  return { args: ['expo', 'export', '--platform', 'web', '--output-dir'], env };
+}
+
+export function exportWeb(root: string, outDir: string, quiet = false, base: Env = process.env): void {
+  const { args, env } = exportSpawn(base);
+  const r = spawnSync('npx', [...args, outDir], {
     cwd: root,
     stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'],
     env,
   });
   if (r.status !== 0) throw new Error('the web export failed');
+}
+
+/** The same, without blocking: several exports can be built side by side. */
+export function exportWebAsync(root: string, outDir: string, base: Env): Promise<void> {
+  const { args, env } = exportSpawn(base);
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', [...args, outDir], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env });
+    child.on('error', reject);
+    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`the web export into ${outDir} failed`))));
+  });
 }
