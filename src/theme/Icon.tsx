@@ -17,19 +17,19 @@ export interface IconProps {
 
 /**
  * A glyph drawn as a shape: no icon font is loaded. Its box is the line box the
- * font's glyph had at this size, so it lines up beside text as before.
+ * font's glyph had at this size, so it lines up beside text as before (whole
+ * pixels: the drawing library truncates a fractional box).
  */
 export function Icon({ name, size, color, style, testID }: IconProps) {
   const glyph = IconGlyphs[name];
   return (
     <Svg
-      width={size * glyph.width}
-      height={size * glyph.height}
+      width={Math.round(size * glyph.width)}
+      height={Math.round(size * glyph.height)}
       viewBox={glyph.viewBox}
       style={style}
       testID={testID}
       accessible={false}
-      aria-hidden
     >
       <Path d={glyph.d} fill={color} />
     </Svg>
