@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue } from 'jotai';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';
@@ -17,6 +16,7 @@ import {
   showsReported,
   type CommentRecord,
 } from './commentModel';
+import { Icon } from '../../theme/Icon';
 import { Colors } from '../../theme/colors';
 
 /** What the rows share with their section. */
@@ -36,7 +36,7 @@ function ReportedMarker({ item, ctx }: { item: CommentRecord; ctx: CommentContex
   return (
     <View style={styles.reported}>
       <Text style={styles.reportedText}>Reported</Text>
-      <MaterialIcons name="flag" size={12} color={Colors.white} />
+      <Icon name="mi:flag" size={12} color={Colors.white} />
     </View>
   );
 }
@@ -71,7 +71,7 @@ export function CommentMenu({ item, ctx }: { item: CommentRecord; ctx: CommentCo
       contentStyle={{ backgroundColor: Colors.bar }}
       anchor={
         <Pressable role="button" aria-label="Comment menu" onPress={() => ctx.setOpenMenu(item._id)}>
-          <MaterialIcons name="more-vert" size={20} color={Colors.white} />
+          <Icon name="mi:more-vert" size={20} color={Colors.white} />
         </Pressable>
       }
     >

@@ -112,7 +112,7 @@ it('draws comments whose fields are not texts, and skips replies that are not re
   stored = [comment(1, { ...odd, replies: [null, 'r', comment(11, odd)] as never })];
   await openSection({ signedIn: me });
   expect(screen.getAllByText('Reply')).toHaveLength(1);
-  expect(screen.UNSAFE_queryAllByProps({ name: 'more-vert' })).toHaveLength(0);
+  expect(screen.UNSAFE_queryAllByProps({ name: 'mi:more-vert' })).toHaveLength(0);
 });
 
 describe('guest', () => {

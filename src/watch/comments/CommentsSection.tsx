@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -12,6 +11,7 @@ import {
   type CommentPage,
   type CommentRecord,
 } from './commentModel';
+import { Icon } from '../../theme/Icon';
 import { Colors } from '../../theme/colors';
 
 interface Props {
@@ -89,10 +89,10 @@ export function CommentsSection({ data, setVisible }: Props) {
   return (
     <View style={styles.section}>
       <Pressable role="button" style={styles.header} onPress={() => setOpen((o) => !o)}>
-        <MaterialIcons name="comment" size={18} color={Colors.white} />
+        <Icon name="mi:comment" size={18} color={Colors.white} />
         <Text style={styles.count}>{total} Comments</Text>
-        <MaterialIcons
-          name={open ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
+        <Icon
+          name={open ? 'mi:keyboard-arrow-up' : 'mi:keyboard-arrow-down'}
           size={22}
           color={Colors.white}
         />

@@ -1,5 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useAtomValue } from 'jotai';
@@ -7,6 +5,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logFailure } from '../../api/log';
+import { Icon } from '../../theme/Icon';
 import { UserSilhouette } from '../../theme/UserSilhouette';
 import type { VideoMetadata } from '../../api/records';
 import { userId, userLoggedIn } from '../../session/cells';
@@ -153,8 +152,8 @@ export function VideoDetails({ data, rewards, rewardsProgress, visible, openRepo
 
       <Pressable role="button" style={styles.titleRow} onPress={() => setDescriptionOpen((o) => !o)}>
         <Text style={styles.title}>{textOf(video?.title)}</Text>
-        <MaterialIcons
-          name={descriptionOpen ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
+        <Icon
+          name={descriptionOpen ? 'mi:keyboard-arrow-up' : 'mi:keyboard-arrow-down'}
           size={24}
           color={Colors.white}
         />
@@ -164,8 +163,8 @@ export function VideoDetails({ data, rewards, rewardsProgress, visible, openRepo
       <View style={styles.actions}>
         <Action
           icon={
-            <MaterialIcons
-              name={signedIn && like.liked ? 'thumb-up' : 'thumb-up-off-alt'}
+            <Icon
+              name={signedIn && like.liked ? 'mi:thumb-up' : 'mi:thumb-up-off-alt'}
               size={20}
               color={!signedIn ? inactive : like.liked ? Colors.green : Colors.white}
             />
@@ -175,8 +174,8 @@ export function VideoDetails({ data, rewards, rewardsProgress, visible, openRepo
         />
         <Action
           icon={
-            <MaterialIcons
-              name={signedIn && like.disliked ? 'thumb-down' : 'thumb-down-off-alt'}
+            <Icon
+              name={signedIn && like.disliked ? 'mi:thumb-down' : 'mi:thumb-down-off-alt'}
               size={20}
               color={!signedIn ? inactive : like.disliked ? Colors.green : Colors.white}
             />
@@ -185,18 +184,18 @@ export function VideoDetails({ data, rewards, rewardsProgress, visible, openRepo
           onPress={signedIn ? () => tapLike('dislike') : undefined}
         />
         <Action
-          icon={<Ionicons name={signedIn ? 'eye' : 'eye-outline'} size={20} color={Colors.white} />}
+          icon={<Icon name={signedIn ? 'ion:eye' : 'ion:eye-outline'} size={20} color={Colors.white} />}
           label={viewCountLabel(viewCount)}
         />
         <Action
-          icon={<Ionicons name="share-social-outline" size={20} color={Colors.white} />}
+          icon={<Icon name="ion:share-social-outline" size={20} color={Colors.white} />}
           label="Share"
           onPress={signedIn ? visible : toLogin}
         />
         <Action
           icon={
-            <MaterialIcons
-              name={shownSaved ? 'bookmark' : 'bookmark-border'}
+            <Icon
+              name={shownSaved ? 'mi:bookmark' : 'mi:bookmark-border'}
               size={20}
               color={!signedIn ? inactive : shownSaved ? Colors.green : Colors.white}
             />

@@ -142,8 +142,8 @@ describe('details', () => {
     await openPage();
     expect(screen.getByText('Unknownuser')).toBeOnTheScreen();
     // The title row opens the description; its chevron is the first one on the page.
-    fireEvent.press(screen.UNSAFE_getAllByProps({ name: 'keyboard-arrow-down' })[0]!);
-    expect(screen.UNSAFE_queryAllByProps({ name: 'keyboard-arrow-up' }).length).toBeGreaterThan(0);
+    fireEvent.press(screen.UNSAFE_getAllByProps({ name: 'mi:keyboard-arrow-down' })[0]!);
+    expect(screen.UNSAFE_queryAllByProps({ name: 'mi:keyboard-arrow-up' }).length).toBeGreaterThan(0);
     expect(screen.getByText('5 Likes')).toBeOnTheScreen();
   });
 
@@ -188,7 +188,7 @@ describe('details', () => {
     await waitReal(() => expect(screen.getByText('Saved')).toBeOnTheScreen());
     act(() => store.set(userLoggedIn, false));
     expect(screen.getByText('Save')).toBeOnTheScreen();
-    expect(screen.UNSAFE_queryAllByProps({ name: 'bookmark' })).toHaveLength(0);
+    expect(screen.UNSAFE_queryAllByProps({ name: 'mi:bookmark' })).toHaveLength(0);
   });
 });
 

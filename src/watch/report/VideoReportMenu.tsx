@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
 import { Pressable, StyleSheet } from 'react-native';
 import { Menu } from 'react-native-paper';
 
 import { userLoggedIn } from '../../session/cells';
+import { Icon } from '../../theme/Icon';
 import { Colors } from '../../theme/colors';
 
 interface Props {
@@ -25,7 +25,7 @@ export function VideoReportMenu({ commentId, visible, setVisible, openMenu }: Pr
       style={styles.icon}
       onPress={() => (signedIn ? setVisible(commentId) : navigation.navigate('Login'))}
     >
-      <MaterialIcons name="outlined-flag" size={22} color={Colors.white} />
+      <Icon name="mi:outlined-flag" size={22} color={Colors.white} />
     </Pressable>
   );
   if (!signedIn) return icon;

@@ -1,13 +1,13 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Clipboard from 'expo-clipboard';
-import { useImperativeHandle, useState, type ComponentProps, type Ref } from 'react';
+import { useImperativeHandle, useState, type Ref } from 'react';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 
 import { logFailure } from '../../api/log';
 import { shareAddress, ShareRows, type WebTarget } from './shareTargets';
 import { openShareSheet } from './systemShare';
+import { Icon } from '../../theme/Icon';
+import type { IconName } from '../../theme/iconGlyphs';
 import { Colors } from '../../theme/colors';
 
 export interface VideoShareHandle {
@@ -22,19 +22,18 @@ interface Props {
 
 const CopiedForMs = 3000;
 
-type IconName = ComponentProps<typeof FontAwesome>['name'];
 const icons: Record<string, IconName> = {
-  'Copy URL': 'copy',
-  Twitter: 'twitter',
-  Whatsapp: 'whatsapp',
-  Facebook: 'facebook',
-  Email: 'envelope',
-  Reddit: 'reddit',
-  Pintrest: 'pinterest',
-  Blogger: 'rss',
-  LinkedIn: 'linkedin',
-  Telegram: 'telegram',
-  Others: 'share-alt',
+  'Copy URL': 'fa:copy',
+  Twitter: 'fa:twitter',
+  Whatsapp: 'fa:whatsapp',
+  Facebook: 'fa:facebook',
+  Email: 'fa:envelope',
+  Reddit: 'fa:reddit',
+  Pintrest: 'fa:pinterest',
+  Blogger: 'fa:rss',
+  LinkedIn: 'fa:linkedin',
+  Telegram: 'fa:telegram',
+  Others: 'fa:share-alt',
 };
 
 export function VideoShareModal({ url, ref }: Props) {
@@ -74,7 +73,7 @@ export function VideoShareModal({ url, ref }: Props) {
         <View style={styles.head}>
           <Text style={styles.title}>Share</Text>
           <Pressable role="button" aria-label="Close" onPress={() => setShown(false)}>
-            <MaterialIcons name="close" size={24} color={Colors.white} />
+            <Icon name="mi:close" size={24} color={Colors.white} />
           </Pressable>
         </View>
         {status !== '' && <Text style={styles.status}>{status}</Text>}
@@ -82,7 +81,7 @@ export function VideoShareModal({ url, ref }: Props) {
           <View key={i} style={styles.row}>
             {row.map((label) => (
               <Pressable key={label} role="button" style={styles.target} onPress={() => tap(label)}>
-                <FontAwesome name={icons[label] ?? 'share'} size={28} color={Colors.white} />
+                <Icon name={icons[label] ?? 'fa:share'} size={28} color={Colors.white} />
                 <Text style={styles.label}>{label}</Text>
               </Pressable>
             ))}

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useState } from 'react';
@@ -6,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { Menu } from 'react-native-paper';
 
 import type { VideoMetadata } from '../../api/records';
+import { Icon } from '../../theme/Icon';
 import { UserSilhouette } from '../../theme/UserSilhouette';
 import { textOf } from '../page/recordText';
 import { formatSavedDate } from './watchlistModel';
@@ -65,12 +65,12 @@ export function WatchlistRow({ item, index, remove }: Props) {
             style={styles.menuIcon}
             onPress={() => setMenuOpen(true)}
           >
-            <MaterialIcons name="more-vert" size={18} color={Colors.white} />
+            <Icon name="mi:more-vert" size={18} color={Colors.white} />
           </Pressable>
         }
       >
         <Menu.Item
-          leadingIcon={() => <MaterialIcons name="playlist-remove" size={15} color={Colors.white} />}
+          leadingIcon={() => <Icon name="mi:playlist-remove" size={15} color={Colors.white} />}
           title="Remove from MyWatchlist"
           titleStyle={styles.menuText}
           onPress={() => {
