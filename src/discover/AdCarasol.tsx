@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useRef } from 'react';
@@ -7,6 +6,7 @@ import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'reac
 import type { RecommendationItem } from '../api/records';
 import { imageUri } from './cardParts';
 import { useCarouselPaging } from './carouselPaging';
+import { Icon } from '../theme/Icon';
 import { Shimmer } from '../theme/Shimmer';
 import { useRecommendations } from './useRecommendations';
 import { Colors } from '../theme/colors';
@@ -65,7 +65,7 @@ export function AdCarasol({ scenario = 'Featured' }: { scenario?: string }) {
           style={styles.side}
           onPress={() => current > 0 && go(current - 1)}
         >
-          <Ionicons name="chevron-back" size={24} color={Colors.white} />
+          <Icon name="ion:chevron-back" size={24} color={Colors.white} />
         </Pressable>
         <Pressable style={styles.middle} />
         <Pressable
@@ -74,7 +74,7 @@ export function AdCarasol({ scenario = 'Featured' }: { scenario?: string }) {
           style={styles.side}
           onPress={() => current < last && go(current + 1)}
         >
-          <Ionicons name="chevron-forward" size={24} color={Colors.white} />
+          <Icon name="ion:chevron-forward" size={24} color={Colors.white} />
         </Pressable>
       </LinearGradient>
     </View>

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -6,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { logFailure } from '../api/log';
 import type { RecommendationItem } from '../api/records';
+import { Icon } from '../theme/Icon';
 import { Colors } from '../theme/colors';
 import { longListWindow } from './longList';
 import type { Nav } from './navigation';
@@ -56,7 +56,7 @@ export function Search({ navigation }: { navigation: Nav }) {
     <View style={styles.screen}>
       <SafeAreaView edges={['top', 'left', 'right']} style={styles.barArea}>
         <View style={styles.bar}>
-          <Ionicons name="search" size={22} color={Colors.white} style={styles.icon} />
+          <Icon name="ion:search" size={22} color={Colors.white} style={styles.icon} />
           <TextInput
             ref={input}
             value={text}
@@ -73,7 +73,7 @@ export function Search({ navigation }: { navigation: Nav }) {
             accessibilityLabel="Close search"
             onPress={() => navigation.goBack()}
           >
-            <Ionicons name="close" size={22} color={Colors.white} style={styles.icon} />
+            <Icon name="ion:close" size={22} color={Colors.white} style={styles.icon} />
           </Pressable>
         </View>
       </SafeAreaView>

@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../theme/Icon';
 import { Colors } from '../theme/colors';
 
 export function SectionHeader({ name, onViewAll }: { name: string; onViewAll: () => void }) {
@@ -9,7 +9,7 @@ export function SectionHeader({ name, onViewAll }: { name: string; onViewAll: ()
       <Text style={styles.title}>{name}</Text>
       <Pressable accessibilityRole="button" onPress={onViewAll} style={styles.viewAll}>
         <Text style={styles.viewAllText}>View All</Text>
-        <Ionicons name="chevron-forward" size={16} color={Colors.action} style={styles.icon} />
+        <Icon name="ion:chevron-forward" size={16} color={Colors.action} style={styles.icon} />
       </Pressable>
     </View>
   );
