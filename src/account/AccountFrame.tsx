@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Icon } from '../theme/Icon';
 import { BgStyle } from '../theme/BgStyle';
 import { Colors } from '../theme/colors';
 
@@ -39,7 +39,7 @@ export function AccountFrame({
         onPress={onClose}
         style={[styles.close, { top: insets.top + 16 }]}
       >
-        <MaterialCommunityIcons name="close" size={18} color={Colors.white} />
+        <Icon name="mci:close" size={18} color={Colors.white} />
       </Pressable>
     </View>
   );

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
@@ -11,6 +10,7 @@ import { ProfileField } from './ProfileField';
 import { formStyles } from './profileFormStyles';
 import { sessionFailed } from './sessionFailure';
 import { systemAlert } from './systemAlert';
+import { Icon } from '../theme/Icon';
 import { Colors } from '../theme/colors';
 
 const Current = 1;
@@ -57,7 +57,7 @@ export function ChangePasswordScreen() {
   if (done) {
     return (
       <View style={[formStyles.page, formStyles.done]}>
-        <MaterialCommunityIcons name="check-circle-outline" size={80} color={Colors.action} />
+        <Icon name="mci:check-circle-outline" size={80} color={Colors.action} />
         <Text style={formStyles.doneText}>Your password has been changed successfuly</Text>
         <Pressable
           accessibilityRole="button"

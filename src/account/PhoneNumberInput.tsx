@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { logFailure } from '../api/log';
+import { Icon } from '../theme/Icon';
 import { Colors } from '../theme/colors';
 import { FadeDialog } from './FadeDialog';
 import { choiceOf, loadCountryChoices, type CountryChoice } from './countryChoices';
@@ -71,7 +71,7 @@ export function PhoneNumberInput({
         {list.kind === 'loading' ? (
           <ActivityIndicator accessibilityLabel="Loading countries" size="small" color={Colors.green} />
         ) : (
-          <MaterialCommunityIcons name="chevron-down" size={16} color={Colors.muted} />
+          <Icon name="mci:chevron-down" size={16} color={Colors.muted} />
         )}
       </Pressable>
       <FadeDialog visible={open} onBackdrop={() => setList({ kind: 'closed' })}>

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { calendarDateText, parseCalendarDate, birthDateShown, today } from './ca
 import { DatePickerModal } from './DatePickerModal';
 import { phoneRowValue } from './phoneNumber';
 import { PhoneNumberInput } from './PhoneNumberInput';
+import { Icon } from '../theme/Icon';
 import { Colors } from '../theme/colors';
 
 export interface ProfileFieldProps {
@@ -66,7 +66,7 @@ export function ProfileField({
           hitSlop={8}
           onPress={() => setPickerShown(true)}
         >
-          <MaterialCommunityIcons name="calendar-month-outline" size={20} color={Colors.green} />
+          <Icon name="mci:calendar-month-outline" size={20} color={Colors.green} />
         </Pressable>
         <DatePickerModal
           visible={pickerShown}
@@ -113,11 +113,7 @@ export function ProfileField({
             hitSlop={8}
             onPress={() => setMasked((m) => !m)}
           >
-            <MaterialCommunityIcons
-              name={masked ? 'eye-off-outline' : 'eye-outline'}
-              size={20}
-              color={Colors.muted}
-            />
+            <Icon name={masked ? 'mci:eye-off-outline' : 'mci:eye-outline'} size={20} color={Colors.muted} />
           </Pressable>
         )}
       </>
@@ -130,7 +126,7 @@ export function ProfileField({
       <View style={styles.box}>{box}</View>
       {subtitle !== undefined && (
         <View style={styles.subtitleRow}>
-          <MaterialCommunityIcons name="information-outline" size={14} color={Colors.muted} />
+          <Icon name="mci:information-outline" size={14} color={Colors.muted} />
           <Text style={styles.subtitle}>{subtitle}</Text>
         </View>
       )}

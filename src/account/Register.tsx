@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -6,6 +5,7 @@ import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 import { logFailure } from '../api/log';
 import { CookiePolicyUrl, PrivacyPolicyUrl, TermsOfServiceUrl } from '../settings';
 import { signUp } from '../session/userPool';
+import { Icon } from '../theme/Icon';
 import { fonts } from '../theme/fonts';
 import { AccountFrame } from './AccountFrame';
 import {
@@ -117,7 +117,7 @@ export function Register() {
             onToggle={() => setConfirmationShown((s) => !s)}
           />
           <View style={styles.hint}>
-            <MaterialCommunityIcons name="information-outline" size={16} color={Colors.grey} />
+            <Icon name="mci:information-outline" size={16} color={Colors.grey} />
             <Text style={[accountText.grey, styles.hintText]}>
               Your password must contain minimum eight alphanumeric and special characters, excluding:
               <Text style={accountText.green}> & </Text>,<Text style={accountText.green}> ^ </Text>,
@@ -134,8 +134,8 @@ export function Register() {
               hitSlop={8}
               onPress={() => setTermsAccepted((t) => !t)}
             >
-              <MaterialCommunityIcons
-                name={termsAccepted ? 'checkbox-marked' : 'checkbox-blank-outline'}
+              <Icon
+                name={termsAccepted ? 'mci:checkbox-marked' : 'mci:checkbox-blank-outline'}
                 size={22}
                 color={Colors.action}
               />

@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, Text } from 'react-native';
 
 import { AccountFrame } from './AccountFrame';
 import { accountText } from './accountControls';
 import { openRootRoute, type AccountRootRoutes } from './accountRoutes';
+import { Icon } from '../theme/Icon';
 import { Colors } from '../theme/colors';
 
 /** The notice after a sign-up; the account is confirmed through the mailed link. */
@@ -14,7 +14,7 @@ export function VerifyPage() {
   const email = params?.email ?? '';
   return (
     <AccountFrame onClose={() => openRootRoute(navigation, 'Login')} centred>
-      <MaterialCommunityIcons name="email-check-outline" size={96} color={Colors.action} />
+      <Icon name="mci:email-check-outline" size={96} color={Colors.action} />
       <Text style={[accountText.heading, styles.centre, styles.title]}>Success!</Text>
       <Text style={[accountText.plain, styles.centre]}>
         Help us secure your account by verifying your email and phone

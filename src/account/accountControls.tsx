@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import {
   ActivityIndicator,
   Pressable,
@@ -9,6 +8,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
+import { Icon } from '../theme/Icon';
 import { fonts } from '../theme/fonts';
 import { Colors } from '../theme/colors';
 
@@ -36,11 +36,7 @@ export function PasswordInput({
         onPress={onToggle}
         style={styles.eye}
       >
-        <MaterialCommunityIcons
-          name={shown ? 'eye-outline' : 'eye-off-outline'}
-          size={20}
-          color={Colors.grey}
-        />
+        <Icon name={shown ? 'mci:eye-outline' : 'mci:eye-off-outline'} size={20} color={Colors.grey} />
       </Pressable>
     </View>
   );
