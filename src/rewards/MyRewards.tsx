@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
 import { useEffect, useState, useSyncExternalStore } from 'react';
@@ -18,6 +17,7 @@ import { readRewardBalance } from '../api/creatorReads';
 import { authHttpClient } from '../session/authHttpClient';
 import { userLoggedIn } from '../session/cells';
 import { RewardApi } from '../settings';
+import { Icon } from '../theme/Icon';
 import { Colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import { fetchWallet } from '../wallet/walletApi';
@@ -84,7 +84,7 @@ export function MyRewards() {
             />
           </View>
         </View>
-        <MaterialCommunityIcons name="treasure-chest" size={64} color={Colors.green} />
+        <Icon name="mci:treasure-chest" size={64} color={Colors.green} />
       </View>
 
       {!state.hasWallet && (
@@ -101,7 +101,7 @@ export function MyRewards() {
               />
             </View>
           </View>
-          <MaterialCommunityIcons name="wallet-plus-outline" size={56} color={Colors.green} />
+          <Icon name="mci:wallet-plus-outline" size={56} color={Colors.green} />
         </View>
       )}
 
@@ -184,7 +184,7 @@ function StatsCard(props: {
         <Text style={styles.sectionHeading}>{props.heading}</Text>
         <Pressable role="button" aria-label={`${props.heading} period`} style={styles.period} onPress={open}>
           <Text style={styles.periodText}>{props.period}</Text>
-          <MaterialCommunityIcons name="calendar-month-outline" size={16} color={Colors.grey} />
+          <Icon name="mci:calendar-month-outline" size={16} color={Colors.grey} />
         </Pressable>
       </View>
       <PeriodMenu anchor={anchor} onChoose={choose} onDismiss={() => setAnchor(undefined)} />

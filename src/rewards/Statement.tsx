@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logFailure } from '../api/log';
 import { authHttpClient } from '../session/authHttpClient';
+import { Icon } from '../theme/Icon';
 import { Colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import { lastDays } from './dateRange';
@@ -86,8 +86,8 @@ function StatementRow({ line }: { line: StatementLine }) {
       <View style={styles.amountCell}>
         <View style={styles.amountLine}>
           <Text style={[styles.amount, { color: colour }]}>{line.amount} </Text>
-          <MaterialCommunityIcons
-            name={line.negative ? 'arrow-down-circle' : 'arrow-up-circle'}
+          <Icon
+            name={line.negative ? 'mci:arrow-down-circle' : 'mci:arrow-up-circle'}
             size={14}
             color={colour}
             testID={line.negative ? 'amount-spent' : 'amount-earned'}

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useReducer, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTimedMessage } from '../../frame/useTimedMessage';
 import { useNoScreenCapture } from '../../platform/screenCapture/screenCapture';
+import { Icon } from '../../theme/Icon';
 import { Colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { addWallet, describeWithout } from '../walletApi';
@@ -88,7 +88,7 @@ export function RecoveryPhaseVerify({ navigation, route }: WalletScreenProps<'Re
         <Subtitle>Don’t share your recovery phrase with anyone</Subtitle>
         {message !== '' && (
           <View style={styles.messageRow} accessibilityLiveRegion="polite">
-            <MaterialCommunityIcons name="alert-circle" size={16} color={Colors.error} />
+            <Icon name="mci:alert-circle" size={16} color={Colors.error} />
             <Text style={styles.message}>{`  ${message}`}</Text>
           </View>
         )}

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -7,6 +6,7 @@ import { readRewardBalance } from '../../api/creatorReads';
 import { logFailure } from '../../api/log';
 import { authHttpClient } from '../../session/authHttpClient';
 import { RewardApi, TokenCoinId } from '../../settings';
+import { Icon } from '../../theme/Icon';
 import { Colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { parseAmount } from '../money';
@@ -21,11 +21,11 @@ export const Assets: readonly AssetName[] = ['Binance Chain Native Token', 'MyTo
 export function AssetIcon({ asset, size = 24 }: { asset: string; size?: number }) {
   const name =
     asset === 'Binance Chain Native Token'
-      ? 'alpha-b-circle'
+      ? 'mci:alpha-b-circle'
       : asset === 'MyTokens'
-        ? 'hexagon-slice-6'
-        : 'star-circle';
-  return <MaterialCommunityIcons name={name} size={size} color={Colors.green} />;
+        ? 'mci:hexagon-slice-6'
+        : 'mci:star-circle';
+  return <Icon name={name} size={size} color={Colors.green} />;
 }
 
 interface Props {

@@ -29,12 +29,12 @@ export function TokenHeader({ tokenName, address, pair, data, navigation }: Head
       <Text style={walletStyles.text}>{tokenName}</Text>
       <View style={styles.actions}>
         <IconAction
-          icon="arrow-down"
+          icon="mci:arrow-down"
           label="Receive"
           onPress={() => navigation.navigate('Receive', { address })}
         />
         <IconAction
-          icon="arrow-up"
+          icon="mci:arrow-up"
           label="Send"
           onPress={() => navigation.navigate('Send', { address, token: tokenName, value: amount, data })}
         />

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import * as Clipboard from 'expo-clipboard';
 import { useState } from 'react';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logFailure } from '../../api/log';
+import { Icon } from '../../theme/Icon';
 import { Colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { explorerAddressUrl } from './explorer';
@@ -39,7 +39,7 @@ function AddressBar({
           {address}
         </Text>
         <Pressable role="button" aria-label="Copy address" onPress={copy} style={styles.icon}>
-          <MaterialCommunityIcons name="content-copy" size={18} color={Colors.white} />
+          <Icon name="mci:content-copy" size={18} color={Colors.white} />
         </Pressable>
         {explorer && (
           <Pressable
@@ -49,7 +49,7 @@ function AddressBar({
             onPress={() => url && Linking.openURL(url).catch((e: unknown) => logFailure('open explorer', e))}
             style={styles.icon}
           >
-            <MaterialCommunityIcons name="open-in-new" size={18} color={url ? Colors.white : Colors.muted} />
+            <Icon name="mci:open-in-new" size={18} color={url ? Colors.white : Colors.muted} />
           </Pressable>
         )}
       </View>

@@ -49,18 +49,18 @@ export function WalletBalanceCard({ address, pair, data }: Props) {
       </Text>
       <View style={styles.actions}>
         <IconAction
-          icon="arrow-down"
+          icon="mci:arrow-down"
           label="Receive"
           onPress={() => navigation.navigate('Receive', { address })}
         />
         <IconAction
-          icon="swap-horizontal"
+          icon="mci:swap-horizontal"
           label="Swap"
           onPress={() =>
             navigation.navigate('Swap', { balance: total ?? '', tokenbalance: pair, address, data })
           }
         />
-        <IconAction icon="arrow-up" label="Send" onPress={() => setSendOpen(true)} />
+        <IconAction icon="mci:arrow-up" label="Send" onPress={() => setSendOpen(true)} />
       </View>
       {/* The pop-up stays open until a tap outside it, but only shows over the home: its layer lies above every screen. */}
       <WalletPopup visible={sendOpen && focused} onDismiss={() => setSendOpen(false)}>

@@ -1,8 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 
+import { Icon } from '../../theme/Icon';
+import type { IconName } from '../../theme/iconGlyphs';
 import { Colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { Spinner as WalletSpinner, WalletButton } from '../walletParts';
@@ -17,13 +18,11 @@ export function Spinner({ testID = 'wallet-spinner' }: { testID?: string }) {
   );
 }
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
 export function IconAction({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
   return (
     <Pressable role="button" aria-label={label} onPress={onPress} style={styles.iconAction}>
       <View style={styles.iconBadge}>
-        <MaterialCommunityIcons name={icon} size={22} color={Colors.white} />
+        <Icon name={icon} size={22} color={Colors.white} />
       </View>
       <Text style={styles.iconLabel}>{label}</Text>
     </Pressable>

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StackActions } from '@react-navigation/native';
 import { Linking, StyleSheet, Text, View } from 'react-native';
 
 import { logFailure } from '../../api/log';
+import { Icon } from '../../theme/Icon';
 import { Colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { walletStyles } from '../home/controls';
@@ -15,7 +15,7 @@ export function TransactionCompleted({ route, navigation }: WalletScreenProps<'T
   const url = explorerTxUrl(route.params?.hashval);
   return (
     <View style={[walletStyles.screen, styles.screen]}>
-      <MaterialCommunityIcons name="check-circle-outline" size={96} color={Colors.green} />
+      <Icon name="mci:check-circle-outline" size={96} color={Colors.green} />
       <Text style={styles.text}>Your transaction has been completed successfuly</Text>
       <View style={walletStyles.buttons}>
         {/* Back to the home beneath with the parameters it has: its record carries the key for the next send. */}

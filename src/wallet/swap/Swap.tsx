@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { Icon } from '../../theme/Icon';
 import { Colors } from '../../theme/colors';
 import { ErrorView, MessageLine, Spinner, WalletPopup, walletStyles } from '../home/controls';
 import { WalletButton } from '../walletParts';
@@ -167,7 +167,7 @@ export function Swap({ route, navigation }: WalletScreenProps<'Swap'>) {
           >{`Available: ${available === undefined ? '' : String(available)}`}</Text>
           <ChipRow onChip={chip} />
           <Pressable role="button" aria-label="Switch direction" onPress={turn} style={styles.turn}>
-            <MaterialCommunityIcons name="swap-vertical-circle" size={40} color={Colors.green} />
+            <Icon name="mci:swap-vertical-circle" size={40} color={Colors.green} />
           </Pressable>
           <Text style={walletStyles.label}>To</Text>
           <View style={walletStyles.field}>
