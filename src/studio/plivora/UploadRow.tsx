@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import dayjs from 'dayjs';
 import { useRef, useState } from 'react';
 import {
@@ -13,6 +12,7 @@ import {
 } from 'react-native';
 
 import type { VideoMetadata } from '../../api/records';
+import { Icon } from '../../theme/Icon';
 import { Colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { uploadMenuEntries, type UploadAction } from './uploadMenu';
@@ -94,7 +94,7 @@ export function UploadRow({ item, index, menuSelected, onOpen }: UploadRowProps)
           style={styles.menuIcon}
           onPress={openMenu}
         >
-          <MaterialIcons name="more-vert" size={24} color={Colors.white} />
+          <Icon name="mi:more-vert" size={24} color={Colors.white} />
         </Pressable>
       </View>
       <Modal visible={menuOpen} transparent animationType="none" onRequestClose={() => setMenuOpen(false)}>
@@ -115,7 +115,7 @@ export function UploadRow({ item, index, menuSelected, onOpen }: UploadRowProps)
                 menuSelected(index, entry.action, item);
               }}
             >
-              <MaterialIcons name={entry.icon} size={20} color={Colors.white} />
+              <Icon name={entry.icon} size={20} color={Colors.white} />
               <Text style={styles.entryText}>{entry.label}</Text>
             </Pressable>
           ))}

@@ -6,15 +6,15 @@ export type UploadAction = 1 | 2 | 3 | 4 | 5;
 export interface UploadMenuEntry {
   action: UploadAction;
   label: string;
-  icon: 'campaign' | 'emoji-events' | 'edit' | 'file-download' | 'delete-outline';
+  icon: 'mi:campaign' | 'mi:emoji-events' | 'mi:edit' | 'mi:file-download' | 'mi:delete-outline';
 }
 
 const AllEntries: readonly UploadMenuEntry[] = [
-  { action: 1, label: 'Promote Video', icon: 'campaign' },
-  { action: 2, label: 'Set Campaign', icon: 'emoji-events' },
-  { action: 3, label: 'Edit', icon: 'edit' },
-  { action: 4, label: 'Download Video', icon: 'file-download' },
-  { action: 5, label: 'Delete Video', icon: 'delete-outline' },
+  { action: 1, label: 'Promote Video', icon: 'mi:campaign' },
+  { action: 2, label: 'Set Campaign', icon: 'mi:emoji-events' },
+  { action: 3, label: 'Edit', icon: 'mi:edit' },
+  { action: 4, label: 'Download Video', icon: 'mi:file-download' },
+  { action: 5, label: 'Delete Video', icon: 'mi:delete-outline' },
 ];
 
 /** "Edit" is left out only for a `product` of exactly "Shorts". */

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
+import { Icon } from '../../../theme/Icon';
 import { Colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/fonts';
 import type { WizardValues, YesNo } from '../wizardValues';
@@ -64,7 +64,7 @@ function Choice({
 function Info({ text }: { text: string }) {
   return (
     <View style={styles.info}>
-      <MaterialIcons name="info-outline" size={16} color={Colors.grey} />
+      <Icon name="mi:info-outline" size={16} color={Colors.grey} />
       <Text style={styles.detail}>{text}</Text>
     </View>
   );

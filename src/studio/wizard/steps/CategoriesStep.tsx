@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { LabelItem } from '../../../api/records';
+import { Icon } from '../../../theme/Icon';
 import { Colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/fonts';
 import { filterLabels, removeLabel, submitFirstLabel, tapLabel } from '../categoryField';
@@ -249,8 +249,8 @@ export function CategoriesStep(props: CategoriesStepProps) {
         onPress={() => onChange({ termsAgreed: !values.termsAgreed })}
         style={styles.terms}
       >
-        <MaterialIcons
-          name={values.termsAgreed ? 'check-box' : 'check-box-outline-blank'}
+        <Icon
+          name={values.termsAgreed ? 'mi:check-box' : 'mi:check-box-outline-blank'}
           size={22}
           color={values.termsAgreed ? Colors.green : Colors.grey}
         />

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
+import { Icon } from '../../../theme/Icon';
 import { Colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/fonts';
 import { StudioButton } from '../../controls';
@@ -63,14 +63,14 @@ export function Chip({ text, onRemove }: { text: string; onRemove: () => void })
     <View style={styles.chip}>
       <Text style={styles.chipText}>{text}</Text>
       <Pressable role="button" accessibilityLabel={`Remove ${text}`} onPress={onRemove} hitSlop={8}>
-        <MaterialIcons name="close" size={14} color={Colors.white} />
+        <Icon name="mi:close" size={14} color={Colors.white} />
       </Pressable>
     </View>
   );
 }
 
 export function Chevron({ open, onPress, label }: { open: boolean; onPress?: () => void; label: string }) {
-  const icon = <MaterialIcons name={open ? 'expand-less' : 'expand-more'} size={24} color={Colors.white} />;
+  const icon = <Icon name={open ? 'mi:expand-less' : 'mi:expand-more'} size={24} color={Colors.white} />;
   return onPress ? (
     <Pressable role="button" accessibilityLabel={label} onPress={onPress} hitSlop={8}>
       {icon}
