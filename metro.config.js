@@ -5,4 +5,18 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
 
+// The control kit's icons are drawn through our own (the provider's `settings.icon`);
+// its fallbacks to the icon font packages would otherwise put their glyph maps
+// and fonts into every build. Only the kit's own requests are emptied.
+const kitFolder = /[\\/]node_modules[\\/]react-native-paper[\\/]/;
+const upstream = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName.includes('vector-icons') && kitFolder.test(context.originModulePath)) {
+    return { type: 'empty' };
+  }
+  return upstream
+    ? upstream(context, moduleName, platform)
+    : context.resolveRequest(context, moduleName, platform);
+};
+
 module.exports = config;
