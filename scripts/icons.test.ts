@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { IconGlyphs } from '../src/theme/iconGlyphs';
-import { Families, glyphRecord, iconTable, loadFamily, Wanted, type Family } from './icons';
+import { IconFamilies, IconGlyphs } from '../src/theme/iconGlyphs';
+import { Families, familyMetrics, glyphRecord, iconTable, loadFamily, Wanted, type Family } from './icons';
 
 it('refuses a name its family does not have, naming it', () => {
   expect(() => iconTable({ mci: ['close'], mi: ['no-such-glyph'], ion: [], fa: [] })).toThrow(
@@ -9,17 +9,19 @@ it('refuses a name its family does not have, naming it', () => {
 });
 
 it('the committed table holds exactly the listed glyphs, as the fonts draw them now', () => {
-  const expected: Record<string, unknown> = {};
+  const glyphs: Record<string, unknown> = {};
+  const families: Record<string, unknown> = {};
   for (const family of Object.keys(Families) as Family[]) {
     const source = loadFamily(family);
-    for (const name of Wanted[family]) expected[`${family}:${name}`] = glyphRecord(source, family, name);
+    families[family] = familyMetrics(source.font);
+    for (const name of Wanted[family]) glyphs[`${family}:${name}`] = glyphRecord(source, family, name);
   }
-  expect(IconGlyphs).toEqual(expected);
+  expect(IconFamilies).toEqual(families);
+  expect(IconGlyphs).toEqual(glyphs);
 });
 
-it('keeps the line box of each font, so a glyph sits beside text as the font placed it', () => {
-  // Material Community: header metrics (448 up, 64 down); Ionicons asks for its typographic ones with a gap.
-  expect(IconGlyphs['mci:close']).toMatchObject({ viewBox: '0 0 512 512', width: 1, height: 1 });
-  expect(IconGlyphs['ion:close']).toMatchObject({ viewBox: '0 0 512 558', height: 1.0898 });
-  expect(IconGlyphs['fa:share-alt'].viewBox).toMatch(/^0 0 \d+ 1792$/);
+it('takes the line box a browser uses: typographic metrics only when the font asks for them', () => {
+  // Material Community does not ask (its header: 448 up, 64 down, no gap); Ionicons does, with a gap.
+  expect(IconFamilies.mci).toEqual({ em: 512, ascent: 448, descent: 64, gap: 0 });
+  expect(IconFamilies.ion).toEqual({ em: 512, ascent: 448, descent: 64, gap: 46 });
 });

@@ -129,11 +129,11 @@ export function loadFamily(family: Family): FamilySource {
 
 /**
  * The line box a text glyph of this font gets in a browser: the typographic
- * metrics when the font asks for them, else the horizontal header's, the gap
- * shared above and below. The outline keeps its place in that box, so the
- * picture sits and aligns as the font's glyph did.
+ * metrics when the font asks for them, else the horizontal header's. The icon
+ * keeps the outline's place in that box, so it sits and aligns as the font's
+ * glyph did.
  */
-function lineBox(font: Font): { ascent: number; height: number } {
+export function familyMetrics(font: Font) {
   const os2 = font.tables.os2 as unknown as {
     fsSelection: number;
     sTypoAscender: number;
@@ -145,56 +145,56 @@ function lineBox(font: Font): { ascent: number; height: number } {
   const [ascent, descent, gap] = useTypo
     ? [os2.sTypoAscender, os2.sTypoDescender, os2.sTypoLineGap]
     : [hhea.ascender, hhea.descender, hhea.lineGap];
-  return { ascent: ascent + gap / 2, height: ascent - descent + gap };
+  return { em: font.unitsPerEm, ascent, descent: Math.abs(descent), gap };
 }
 
-const round = (n: number) => Math.round(n * 10000) / 10000;
-
-/** One glyph's record: its box as multiples of the drawn size, and its outline in font units. */
+/** One glyph's record: its advance and its outline in font units, the baseline at 0. */
 export function glyphRecord(source: FamilySource, family: Family, name: string) {
   const code = source.codes[name];
   if (code === undefined) throw new Error(`${Families[family]} has no glyph named "${name}"`);
   const glyph = source.font.charToGlyph(String.fromCodePoint(code));
   if (glyph.index === 0)
     throw new Error(`${Families[family]}.ttf does not draw "${name}" (U+${code.toString(16)})`);
-  const { ascent, height } = lineBox(source.font);
   const em = source.font.unitsPerEm;
-  const advance = glyph.advanceWidth ?? em;
-  const d = glyph.getPath(0, ascent, em).toPathData(1);
-  return {
-    viewBox: `0 0 ${advance} ${height}`,
-    width: round(advance / em),
-    height: round(height / em),
-    d,
-  };
+  return { advance: glyph.advanceWidth ?? em, d: glyph.getPath(0, 0, em).toPathData(1) };
 }
 
 export function iconTable(wanted: Record<Family, readonly string[]>): string {
-  const lines = [
-    '// Written by `npm run icons` (scripts/icons.ts): edit the list there and rerun.',
-    '',
-    'export interface Glyph {',
-    '  viewBox: string;',
-    '  width: number;',
-    '  height: number;',
-    '  d: string;',
-    '}',
-    '',
-    'export const IconGlyphs = {',
-  ];
+  const families: string[] = [];
+  const glyphs: string[] = [];
   for (const family of Object.keys(Families) as Family[]) {
     const names = wanted[family];
-    if (names.length === 0) continue;
     const source = loadFamily(family);
+    const m = familyMetrics(source.font);
+    families.push(`  ${family}: { em: ${m.em}, ascent: ${m.ascent}, descent: ${m.descent}, gap: ${m.gap} },`);
     for (const name of [...names].sort()) {
       const g = glyphRecord(source, family, name);
-      lines.push(
-        `  '${family}:${name}': { viewBox: '${g.viewBox}', width: ${g.width}, height: ${g.height}, d: '${g.d}' },`,
-      );
+      glyphs.push(`  '${family}:${name}': { advance: ${g.advance}, d: '${g.d}' },`);
     }
   }
-  lines.push('} satisfies Record<string, Glyph>;', '', 'export type IconName = keyof typeof IconGlyphs;', '');
-  return lines.join('\n');
+  return [
+    '// Written by `npm run icons` (scripts/icons.ts): edit the list there and rerun.',
+    '',
+    "/** A family's line box in font units: above the baseline, below it, and the gap shared out. */",
+    'export interface IconFamily {',
+    '  em: number;',
+    '  ascent: number;',
+    '  descent: number;',
+    '  gap: number;',
+    '}',
+    '',
+    'export const IconFamilies = {',
+    ...families,
+    '} satisfies Record<string, IconFamily>;',
+    '',
+    '/** Outlines in font units, the baseline at y = 0 and y growing downwards. */',
+    'export const IconGlyphs = {',
+    ...glyphs,
+    '} satisfies Record<string, { advance: number; d: string }>;',
+    '',
+    'export type IconName = keyof typeof IconGlyphs;',
+    '',
+  ].join('\n');
 }
 
 /** The table as committed: laid out by the project's formatter. */

@@ -2,7 +2,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { Colors } from './colors';
-import { IconGlyphs, type IconName } from './iconGlyphs';
+import { IconFamilies, IconGlyphs, type IconName } from './iconGlyphs';
 
 export type { IconName };
 
@@ -16,17 +16,28 @@ export interface IconProps {
 }
 
 /**
- * A glyph drawn as a shape: no icon font is loaded. Its box is the line box the
- * font's glyph had at this size, so it lines up beside text as before (whole
- * pixels: the drawing library truncates a fractional box).
+ * A glyph drawn as a shape: no icon font is loaded. Its box is the line box a
+ * browser gave the font's glyph at this size (each metric in whole pixels, the
+ * gap shared above and below), so it lines up beside text as before.
  */
 export function Icon({ name, size, color, style, testID }: IconProps) {
   const glyph = IconGlyphs[name];
+  const family = IconFamilies[name.slice(0, name.indexOf(':')) as keyof typeof IconFamilies];
+  const px = (units: number) => Math.round((size * units) / family.em);
+  const [ascent, descent, gap, width] = [
+    px(family.ascent),
+    px(family.descent),
+    px(family.gap),
+    px(glyph.advance),
+  ];
+  const height = ascent + descent + gap;
+  const unitsPerPx = family.em / size;
+  const top = -(ascent + gap / 2) * unitsPerPx;
   return (
     <Svg
-      width={Math.round(size * glyph.width)}
-      height={Math.round(size * glyph.height)}
-      viewBox={glyph.viewBox}
+      width={width}
+      height={height}
+      viewBox={`0 ${top} ${width * unitsPerPx} ${height * unitsPerPx}`}
       style={style}
       testID={testID}
       accessible={false}
