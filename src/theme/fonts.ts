@@ -1,4 +1,4 @@
-import { useFonts } from 'expo-font';
+import { FontDisplay, useFonts } from 'expo-font';
 import type { TextStyle } from 'react-native';
 
 // The brand's "Mundial" names are backed by Inter (SIL Open Font License),
@@ -18,10 +18,16 @@ export const fonts: Record<MundialName, Pick<TextStyle, 'fontFamily'>> = {
   'Mundial-Bold': { fontFamily: 'Mundial-Bold' },
 };
 
+// In a browser text in a font still loading is invisible unless the face says otherwise.
+const brandFontSources = Object.fromEntries(
+  Object.entries(brandFontFiles).map(([name, uri]) => [name, { uri, display: FontDisplay.SWAP }]),
+);
+
 /**
  * Loads the brand fonts once at start. Screens draw at once with the
  * platform font and switch when the files are in; a failed load keeps it.
  */
 export function useBrandFonts(): void {
-  useFonts(brandFontFiles);
+  useFonts(brandFontSources);
 }
+
