@@ -1,4 +1,4 @@
-import { createContext, startTransition, useContext, useEffect, useRef, useState } from 'react';
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
 
 import type { RecommendationItem, ViewCountMap } from '../api/records';
 import { readProblem } from '../api/result';
@@ -103,8 +103,9 @@ export function useRecommendations(query: RecommendationQuery, options: ListOpti
   const first = useRef({ query, options, state });
 
   useEffect(() => {
-    // Drawn as a transition: a strip filling with cards renders between frames.
-    const stop = entry.subscribe((s) => startTransition(() => setState(s)), first.current.state);
+    // Not a transition: those render together, so the first strip's cards
+    // would wait for the sections revealed beside them to be drawn.
+    const stop = entry.subscribe(setState, first.current.state);
     // Once, also under a double-run effect.
     entry.start(first.current.query, first.current.options);
     return stop;
