@@ -8,7 +8,10 @@ import { countOf } from './recommendations';
 import { SectionHPlaceholder } from './sectionPlaceholders';
 import { SectionStrip } from './SectionStrip';
 import { useRecommendations } from './useRecommendations';
-import { VideoSection } from './VideoSection';
+import { VideoSection, VideoSectionWidth } from './VideoSection';
+
+const landscapeWidth = (item: RecommendationItem) =>
+  item.values?.thumbnailPathH === null ? 0 : VideoSectionWidth;
 
 export interface SectionProps {
   name: string;
@@ -50,6 +53,7 @@ export function SectionH({ name, scenario, labelCode, navigation }: SectionProps
       placeholder={<SectionHPlaceholder />}
       onViewAll={viewAll}
       renderItem={renderItem}
+      cardWidth={landscapeWidth}
     />
   );
 }

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useMemo, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { RecommendationItem } from '../api/records';
@@ -13,10 +13,43 @@ interface SectionStripProps {
   placeholder: ReactElement;
   onViewAll: () => void;
   renderItem: ListRenderItem<RecommendationItem>;
+  /** How wide a card draws (0 when it draws nothing). */
+  cardWidth: (item: RecommendationItem) => number;
+}
+
+const Lead = 20;
+const Gap = 20;
+
+export interface CellFrame {
+  length: number;
+  offset: number;
+}
+
+/**
+ * Where each cell of a strip lies: a card and the gap after it (none after
+ * the last), from `Lead` in. Known widths spare the strip measuring every
+ * card as it mounts.
+ */
+export function stripFrames(widths: readonly number[]): CellFrame[] {
+  let offset = Lead;
+  return widths.map((w, i) => {
+    const length = w + (i < widths.length - 1 ? Gap : 0);
+    const frame = { length, offset };
+    offset += length;
+    return frame;
+  });
 }
 
 /** A home section's frame: its header over a horizontal strip of cards; a failed read hides it all. */
-export function SectionStrip({ name, list, placeholder, onViewAll, renderItem }: SectionStripProps) {
+export function SectionStrip({
+  name,
+  list,
+  placeholder,
+  onViewAll,
+  renderItem,
+  cardWidth,
+}: SectionStripProps) {
+  const frames = useMemo(() => stripFrames(list.items.map(cardWidth)), [list.items, cardWidth]);
   if (list.phase === 'failed') return null;
 
   return (
@@ -30,7 +63,8 @@ export function SectionStrip({ name, list, placeholder, onViewAll, renderItem }:
           data={list.items}
           keyExtractor={cardKey}
           renderItem={renderItem}
-          ItemSeparatorComponent={Gap}
+          ItemSeparatorComponent={CardGap}
+          getItemLayout={(_, index) => ({ length: 0, offset: 0, ...frames[index], index })}
           contentContainerStyle={styles.strip}
           showsHorizontalScrollIndicator={false}
           // About a screen's width of cards at a time; the rest mount as the strip scrolls.
@@ -45,11 +79,11 @@ export function SectionStrip({ name, list, placeholder, onViewAll, renderItem }:
 
 const cardKey = (item: RecommendationItem, i: number) => `${item.id}:${i}`;
 
-function Gap() {
+function CardGap() {
   return <View style={styles.gap} />;
 }
 
 const styles = StyleSheet.create({
-  strip: { paddingLeft: 20, paddingRight: 40 },
-  gap: { width: 20 },
+  strip: { paddingLeft: Lead, paddingRight: 40 },
+  gap: { width: Gap },
 });

@@ -7,7 +7,9 @@ import type { SectionProps } from './SectionH';
 import { SectionVPlaceholder } from './sectionPlaceholders';
 import { SectionStrip } from './SectionStrip';
 import { useRecommendations } from './useRecommendations';
-import { VideoSectionVertical } from './VideoSectionVertical';
+import { VideoSectionVertical, VideoSectionVerticalWidth } from './VideoSectionVertical';
+
+const portraitWidth = () => VideoSectionVerticalWidth;
 
 /** The Shorts strip: portrait cards that open the vertical page with the whole strip. */
 export function SectionV({ name, scenario, labelCode, navigation }: SectionProps) {
@@ -35,6 +37,7 @@ export function SectionV({ name, scenario, labelCode, navigation }: SectionProps
       placeholder={<SectionVPlaceholder />}
       onViewAll={() => openShorts(navigation, items)}
       renderItem={renderItem}
+      cardWidth={portraitWidth}
     />
   );
 }

@@ -54,8 +54,10 @@ export const VideoSection = memo(function VideoSection({
   );
 }, sameCardProps);
 
+export const VideoSectionWidth = 300;
+
 const styles = StyleSheet.create({
-  card: { width: 300, height: 240, marginTop: 20 },
+  card: { width: VideoSectionWidth, height: 240, marginTop: 20 },
   thumb: { width: 300, height: 180, backgroundColor: Colors.black },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   text: { marginLeft: 7, width: '85%' },

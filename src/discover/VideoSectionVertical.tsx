@@ -45,8 +45,10 @@ export const VideoSectionVertical = memo(function VideoSectionVertical({
   );
 }, sameCardProps);
 
+export const VideoSectionVerticalWidth = 134;
+
 const styles = StyleSheet.create({
-  card: { width: 134, marginTop: 20 },
+  card: { width: VideoSectionVerticalWidth, marginTop: 20 },
   thumb: { width: 134, height: 218, backgroundColor: Colors.black },
   row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 10 },
   text: { marginLeft: 7 },

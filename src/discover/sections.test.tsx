@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { startServices, type TestServer } from '../../test/httpServer';
 import type { Nav } from './navigation';
 import { SectionH } from './SectionH';
+import { stripFrames } from './SectionStrip';
 import { SectionV } from './SectionV';
 import { untilReceived } from '../../test/support';
 import { item, items, recomms, renderInStack, resetServer, waitReal } from './testing';
@@ -164,5 +165,18 @@ describe('portrait section', () => {
     fireEvent.press(screen.getByText('View All'));
     await waitReal(() => expect(nav.getCurrentRoute()?.name).toBe('VideoPageV'));
     expect(nav.getCurrentRoute()?.params).toEqual({ data: [], isVerticalVideo: true });
+  });
+});
+
+describe('strip cells', () => {
+  // Cells the strip places wrongly are left unmounted although on screen.
+  it.each([
+    ['cards of 300', [300, 300, 300], [20, 340, 660], [320, 320, 300]],
+    ['a card that draws nothing keeps only its gap', [0, 300, 300], [20, 40, 360], [20, 320, 300]],
+    ['one card, no gap after it', [134], [20], [134]],
+  ])('%s', (_, widths, offsets, lengths) => {
+    const frames = stripFrames(widths);
+    expect(frames.map((f) => f.offset)).toEqual(offsets);
+    expect(frames.map((f) => f.length)).toEqual(lengths);
   });
 });
