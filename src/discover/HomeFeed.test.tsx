@@ -141,6 +141,17 @@ it('sends no section read before its row is revealed', async () => {
   ]);
 });
 
+it.each([false, true])(
+  'reads the first row once, with the labels reply, and shows its cards (signed in: %s)',
+  async (signedIn) => {
+    await openFeed(signedIn);
+    await waitReal(() => screen.getByTestId('section-card-v1'));
+    await untilIdle();
+    expect(sectionReads()).toHaveLength(1);
+    expect(shownTitles()).toEqual([signedIn ? 'Continue watching' : 'Featured']);
+  },
+);
+
 it('puts banners above rows 1 and 5 and the ad carousel above row 4', async () => {
   await openFeed();
   endReport();

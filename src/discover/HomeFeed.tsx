@@ -1,4 +1,4 @@
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -13,26 +13,37 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { userLoggedIn } from '../session/cells';
 import { EndThreshold, farRows, inEndZone, sectionKeys, type BannerItem } from './homeFeed';
-import { HomeFeedRow } from './HomeFeedRow';
+import { HomeFeedRow, sectionRead } from './HomeFeedRow';
 import type { HomeSection } from './homeSections';
 import { HeroBanner } from './pictures';
 import { Colors } from '../theme/colors';
 import type { Nav } from './navigation';
-import { useHomeFeed } from './useHomeFeed';
-import { ListStore, newListStore, type ListStoreMap } from './useRecommendations';
+import { useHomeFeed, type SectionLists } from './useHomeFeed';
+import { ListStore, newListStore, startStoredList, type ListStoreMap } from './useRecommendations';
 
 export function HomeFeed({ navigation }: { navigation: Nav }) {
   const loggedIn = useAtomValue(userLoggedIn);
   const { width } = useWindowDimensions();
-  const { state, shown, onEndReached, onLeftEnd, retry } = useHomeFeed();
+  // Rows far from the screen are drawn as blank space of their measured
+  // height; their reads stay in `lists`, so drawing one again reads nothing.
+  const [lists] = useState(newListStore);
+  // The first row's read goes out with the labels reply that reveals it, so
+  // it runs while the feed is being drawn rather than after.
+  const cells = useStore();
+  const startFirstRow = useCallback(
+    (read: SectionLists) => {
+      const sections = cells.get(userLoggedIn) ? read.loggedIn : read.guest;
+      const first = sections[0];
+      if (first) startStoredList(lists, sectionKeys(sections)[0] ?? '0', sectionRead(first));
+    },
+    [cells, lists],
+  );
+  const { state, shown, onEndReached, onLeftEnd, retry } = useHomeFeed(startFirstRow);
   // Chosen at every drawing: signing in switches the list and keeps the shown count.
   const sections = loggedIn ? state.loggedInSections : state.guestSections;
   const keys = useMemo(() => sectionKeys(sections), [sections]);
   const rows = sections.slice(0, shown);
   const banners = state.banners;
-  // Rows far from the screen are drawn as blank space of their measured
-  // height; their reads stay in `lists`, so drawing one again reads nothing.
-  const [lists] = useState(newListStore);
   const heights = useRef(new Map<string, number>());
   const [far, setFar] = useState<ReadonlySet<string>>(() => new Set());
   // Where the list stands, so that leaving the end zone cancels a dropped end report.

@@ -7,7 +7,7 @@ import { openVideoPage, type Nav } from './navigation';
 import { countOf } from './recommendations';
 import { SectionHPlaceholder } from './sectionPlaceholders';
 import { SectionStrip } from './SectionStrip';
-import { useRecommendations } from './useRecommendations';
+import { useRecommendations, type ListRead } from './useRecommendations';
 import { VideoSection, VideoSectionWidth } from './VideoSection';
 
 const landscapeWidth = (item: RecommendationItem) =>
@@ -20,12 +20,20 @@ export interface SectionProps {
   navigation: Nav;
 }
 
+export function landscapeRead(scenario: string, labelCode?: string): ListRead {
+  return {
+    query: { count: 10, scenario, labelId: labelCode },
+    options: {
+      withCounts: true,
+      onItems: (items) => prefetchPictures(items.map((i) => i.values?.thumbnailPathH)),
+    },
+  };
+}
+
 /** A strip of landscape cards; a failed read hides the whole section. */
 export function SectionH({ name, scenario, labelCode, navigation }: SectionProps) {
-  const list = useRecommendations(
-    { count: 10, scenario, labelId: labelCode },
-    { withCounts: true, onItems: (items) => prefetchPictures(items.map((i) => i.values?.thumbnailPathH)) },
-  );
+  const read = landscapeRead(scenario, labelCode);
+  const list = useRecommendations(read.query, read.options);
   const isDurelo = isDureloScenario(scenario);
   const open = useCallback((item: RecommendationItem) => openVideoPage(navigation, item), [navigation]);
   const renderItem = useCallback(

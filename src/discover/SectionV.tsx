@@ -6,18 +6,26 @@ import { openShorts } from './navigation';
 import type { SectionProps } from './SectionH';
 import { SectionVPlaceholder } from './sectionPlaceholders';
 import { SectionStrip } from './SectionStrip';
-import { useRecommendations } from './useRecommendations';
+import { useRecommendations, type ListRead } from './useRecommendations';
 import { VideoSectionVertical, VideoSectionVerticalWidth } from './VideoSectionVertical';
 
 const portraitWidth = () => VideoSectionVerticalWidth;
 
+export function portraitRead(scenario: string, labelCode?: string): ListRead {
+  return {
+    // Counts are read and waited for, though the portrait cards show none.
+    query: { count: 8, scenario, labelId: labelCode },
+    options: {
+      withCounts: true,
+      onItems: (items) => prefetchPictures(items.map((i) => i.values?.thumbnailPathV)),
+    },
+  };
+}
+
 /** The Shorts strip: portrait cards that open the vertical page with the whole strip. */
 export function SectionV({ name, scenario, labelCode, navigation }: SectionProps) {
-  // Counts are read and waited for, though the portrait cards show none.
-  const list = useRecommendations(
-    { count: 8, scenario, labelId: labelCode },
-    { withCounts: true, onItems: (items) => prefetchPictures(items.map((i) => i.values?.thumbnailPathV)) },
-  );
+  const read = portraitRead(scenario, labelCode);
+  const list = useRecommendations(read.query, read.options);
   const items = list.items;
   const open = useCallback(
     (item: RecommendationItem, index: number) => openShorts(navigation, items, { item, index }),

@@ -16,8 +16,17 @@ export interface HomeFeedState {
   banners: BannerItem[];
 }
 
-/** The feed's reads (labels and banners), its "Retry" and its reveal paging. */
-export function useHomeFeed() {
+export interface SectionLists {
+  loggedIn: HomeSection[];
+  guest: HomeSection[];
+}
+
+/**
+ * The feed's reads (labels and banners), its "Retry" and its reveal paging.
+ * `onSectionsRead` hears the section lists of a labels reply in the step that
+ * ends the loading, before they are drawn.
+ */
+export function useHomeFeed(onSectionsRead?: (lists: SectionLists) => void) {
   const [state, setState] = useState<HomeFeedState>({
     loading: true,
     failed: false,
@@ -28,6 +37,10 @@ export function useHomeFeed() {
   const [retry, setRetry] = useState(false);
   const [shown, setShown] = useState(1);
   const cooling = useRef(false);
+  const heard = useRef(onSectionsRead);
+  useEffect(() => {
+    heard.current = onSectionsRead;
+  }, [onSectionsRead]);
 
   useEffect(() => {
     void readBanners().then((r) => {
@@ -37,10 +50,12 @@ export function useHomeFeed() {
     void readLabels(plainClient, ReferenceApi).then((r) => {
       if (r.kind === 'ok') {
         const labels = labelSections(r.value);
+        const lists = { loggedIn: [...loggedInList, ...labels], guest: [...nonLoggedInList, ...labels] };
+        heard.current?.(lists);
         setState((s) => ({
           ...s,
-          loggedInSections: [...loggedInList, ...labels],
-          guestSections: [...nonLoggedInList, ...labels],
+          loggedInSections: lists.loggedIn,
+          guestSections: lists.guest,
           loading: false,
           failed: false,
         }));

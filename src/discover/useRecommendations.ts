@@ -85,6 +85,27 @@ export function newListStore(): ListStoreMap {
   return new Map();
 }
 
+/** What a list reads, and how. */
+export interface ListRead {
+  query: RecommendationQuery;
+  options: ListOptions;
+}
+
+function storedEntry(lists: ListStoreMap, rowKey: string, query: RecommendationQuery): ListEntry {
+  const key = `${rowKey}|${JSON.stringify(query)}`;
+  const found = lists.get(key) ?? new ListEntry();
+  lists.set(key, found);
+  return found;
+}
+
+/**
+ * Starts a row's reads in the step that reveals it, before the row is drawn;
+ * its list then shows what they gave, reading nothing more.
+ */
+export function startStoredList(lists: ListStoreMap, rowKey: string, read: ListRead): void {
+  storedEntry(lists, rowKey, read.query).start(read.query, read.options);
+}
+
 /**
  * One list's reads, once: the recommendations, then (optionally) their view
  * counts. Without a store that is once per mount; inside one, once per row.
@@ -92,13 +113,7 @@ export function newListStore(): ListStoreMap {
  */
 export function useRecommendations(query: RecommendationQuery, options: ListOptions): ListState {
   const store = useContext(ListStore);
-  const [entry] = useState(() => {
-    if (!store) return new ListEntry();
-    const key = `${store.key}|${JSON.stringify(query)}`;
-    const found = store.lists.get(key) ?? new ListEntry();
-    store.lists.set(key, found);
-    return found;
-  });
+  const [entry] = useState(() => (store ? storedEntry(store.lists, store.key, query) : new ListEntry()));
   const [state, setState] = useState(() => entry.snapshot());
   const first = useRef({ query, options, state });
 
