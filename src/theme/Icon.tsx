@@ -4,8 +4,6 @@ import Svg, { Path } from 'react-native-svg';
 import { Colors } from './colors';
 import { IconFamilies, IconGlyphs, type IconName } from './iconGlyphs';
 
-export type { IconName };
-
 export interface IconProps {
   /** Family and glyph: `mci:` (Material Community), `mi:` (Material), `ion:` (Ionicons), `fa:` (Font Awesome). */
   name: IconName;
