@@ -131,12 +131,14 @@ interface StartRun {
 async function start(browser: Browser, url: string, floor: boolean): Promise<StartRun> {
   const { context, page } = await newPage(browser, floor ? floorWatches : appWatches);
   const sizes: Promise<{ bytes: number; font: boolean }>[] = [];
+  // A request that finishes while the context closes has no sizes to give;
+  // unanswered, its refusal ended the whole bench.
   page.on('requestfinished', (r) =>
     sizes.push(
-      r.sizes().then((s) => ({
-        bytes: s.responseBodySize + s.responseHeadersSize,
-        font: r.resourceType() === 'font',
-      })),
+      r.sizes().then(
+        (s) => ({ bytes: s.responseBodySize + s.responseHeadersSize, font: r.resourceType() === 'font' }),
+        () => ({ bytes: 0, font: false }),
+      ),
     ),
   );
   try {
@@ -213,7 +215,9 @@ async function scrollFeed(browser: Browser, url: string) {
     let since = Date.now();
     const result = await scrollThrough(page, '[data-testid="home-feed"]', feedCards, async (atEnd) => {
       const ids = await page
-        .locator('[data-testid^="section-"]:not([data-testid^="section-card-"]):not([data-testid="section-placeholder"])')
+        .locator(
+          '[data-testid^="section-"]:not([data-testid^="section-card-"]):not([data-testid="section-placeholder"])',
+        )
         .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''));
       for (const id of ids) seen.add(id);
       if (!atEnd) return false;
