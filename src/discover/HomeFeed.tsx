@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -71,7 +71,8 @@ export function HomeFeed({ navigation }: { navigation: Nav }) {
   // Rows keep their props while nothing of theirs changed, so a revealed step,
   // a banner reply or a row going far draws only the rows it concerns.
   const placeRef = useRef(place);
-  useEffect(() => {
+  // Set before any row's layout of this drawing can report.
+  useLayoutEffect(() => {
     placeRef.current = place;
   }, [place]);
   const onRowHeight = useCallback((key: string, height: number) => {

@@ -40,6 +40,10 @@ export function useHomeFeed(onSectionsRead?: (lists: SectionLists) => void) {
   const heard = useRef(onSectionsRead);
   useEffect(() => {
     heard.current = onSectionsRead;
+    // A reply after the feed has gone reveals nothing.
+    return () => {
+      heard.current = undefined;
+    };
   }, [onSectionsRead]);
 
   useEffect(() => {
