@@ -1,13 +1,12 @@
 import { useCallback } from 'react';
 
 import type { RecommendationItem } from '../api/records';
-import { prefetchPictures } from './cardParts';
 import { isDureloScenario } from './homeSections';
 import { openVideoPage, type Nav } from './navigation';
 import { countOf } from './recommendations';
 import { SectionHPlaceholder } from './sectionPlaceholders';
-import { SectionStrip } from './SectionStrip';
-import { useRecommendations, type ListRead } from './useRecommendations';
+import { SectionStrip, stripRead } from './SectionStrip';
+import { useRecommendations } from './useRecommendations';
 import { VideoSection, VideoSectionWidth } from './VideoSection';
 
 const landscapeWidth = (item: RecommendationItem) =>
@@ -20,15 +19,8 @@ export interface SectionProps {
   navigation: Nav;
 }
 
-export function landscapeRead(scenario: string, labelCode?: string): ListRead {
-  return {
-    query: { count: 10, scenario, labelId: labelCode },
-    options: {
-      withCounts: true,
-      onItems: (items) => prefetchPictures(items.map((i) => i.values?.thumbnailPathH)),
-    },
-  };
-}
+export const landscapeRead = (scenario: string, labelCode?: string) =>
+  stripRead(10, scenario, labelCode, (item) => item.values?.thumbnailPathH);
 
 /** A strip of landscape cards; a failed read hides the whole section. */
 export function SectionH({ name, scenario, labelCode, navigation }: SectionProps) {

@@ -2,9 +2,9 @@ import { useMemo, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { RecommendationItem } from '../api/records';
-import { FirstCards } from './cardParts';
+import { FirstCards, prefetchPictures } from './cardParts';
 import { SectionHeader } from './SectionHeader';
-import type { ListState } from './useRecommendations';
+import type { ListRead, ListState } from './useRecommendations';
 
 interface SectionStripProps {
   name: string;
@@ -15,6 +15,23 @@ interface SectionStripProps {
   renderItem: ListRenderItem<RecommendationItem>;
   /** How wide a card draws (0 when it draws nothing). */
   cardWidth: (item: RecommendationItem) => number;
+}
+
+/**
+ * A home section's reads: `count` items and their view counts, waited for
+ * before the cards show (portrait cards show none); the first cards' pictures
+ * (`picture` of an item) start loading as soon as the items come.
+ */
+export function stripRead(
+  count: number,
+  scenario: string,
+  labelCode: string | undefined,
+  picture: (item: RecommendationItem) => unknown,
+): ListRead {
+  return {
+    query: { count, scenario, labelId: labelCode },
+    options: { withCounts: true, onItems: (items) => prefetchPictures(items.map(picture)) },
+  };
 }
 
 const Lead = 20;

@@ -1,26 +1,17 @@
 import { useCallback } from 'react';
 
 import type { RecommendationItem } from '../api/records';
-import { prefetchPictures } from './cardParts';
 import { openShorts } from './navigation';
 import type { SectionProps } from './SectionH';
 import { SectionVPlaceholder } from './sectionPlaceholders';
-import { SectionStrip } from './SectionStrip';
-import { useRecommendations, type ListRead } from './useRecommendations';
+import { SectionStrip, stripRead } from './SectionStrip';
+import { useRecommendations } from './useRecommendations';
 import { VideoSectionVertical, VideoSectionVerticalWidth } from './VideoSectionVertical';
 
 const portraitWidth = () => VideoSectionVerticalWidth;
 
-export function portraitRead(scenario: string, labelCode?: string): ListRead {
-  return {
-    // Counts are read and waited for, though the portrait cards show none.
-    query: { count: 8, scenario, labelId: labelCode },
-    options: {
-      withCounts: true,
-      onItems: (items) => prefetchPictures(items.map((i) => i.values?.thumbnailPathV)),
-    },
-  };
-}
+export const portraitRead = (scenario: string, labelCode?: string) =>
+  stripRead(8, scenario, labelCode, (item) => item.values?.thumbnailPathV);
 
 /** The Shorts strip: portrait cards that open the vertical page with the whole strip. */
 export function SectionV({ name, scenario, labelCode, navigation }: SectionProps) {
