@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Shimmer, TranslucentShimmerColors } from '../theme/Shimmer';
+import { Shimmer } from '../theme/Shimmer';
+import { TranslucentShimmerColors } from '../theme/shimmerLook';
 
 /** One placeholder row while a search is pending. */
 export function SearchResultItemLoader() {

@@ -1,40 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Platform,
-  StyleSheet,
-  View,
-  type DimensionValue,
-  type LayoutChangeEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { Colors } from './colors';
+import { ShimmerColors, SweepMs, type ShimmerProps } from './shimmerLook';
 
-/** The block's own colour first, then the sweep's gradient from there. */
-export const ShimmerColors: readonly [string, string, string] = [Colors.bar, Colors.raised, Colors.screen];
-
-/** The same, see-through, for placeholders laid over a picture. */
-export const TranslucentShimmerColors: readonly [string, string, string] = [
-  `${Colors.bar}CC`,
-  `${Colors.raised}CC`,
-  `${Colors.screen}CC`,
-];
-
-const sweepMs = 1000;
-
-// Web has no native animation driver; there the sweep runs on the JS clock.
+// The sweep runs on the native animation driver (in a browser, Shimmer.web.tsx draws it with CSS).
 const useNativeDriver = Platform.OS !== 'web';
-
-export interface ShimmerProps {
-  width: DimensionValue;
-  height: DimensionValue;
-  style?: StyleProp<ViewStyle>;
-  colors?: readonly [string, string, string];
-}
 
 /** A block of the shape of content still loading, with a light sweeping across it. */
 export function Shimmer({ width, height, style, colors = ShimmerColors }: ShimmerProps) {
@@ -43,7 +14,7 @@ export function Shimmer({ width, height, style, colors = ShimmerColors }: Shimme
 
   useEffect(() => {
     const sweep = Animated.loop(
-      Animated.timing(progress, { toValue: 1, duration: sweepMs, easing: Easing.linear, useNativeDriver }),
+      Animated.timing(progress, { toValue: 1, duration: SweepMs, easing: Easing.linear, useNativeDriver }),
     );
     sweep.start();
     return () => sweep.stop();
