@@ -135,3 +135,24 @@ test('a reload restores the stored session', async ({ page }) => {
   await openDrawer(page);
   expect(await drawerTitles(page)).toEqual([...signedInDrawer, 'Logout']);
 });
+
+test('a screen whose code fails to arrive says so; "Retry" opens it, "Go Back" returns', async ({
+  page,
+  guard,
+}) => {
+  guard.allowFailedLoads = true;
+  let refusals = 2;
+  await page.route(/\/Search-[0-9a-f]+\.js$/, (route) => (refusals-- > 0 ? route.abort() : route.continue()));
+  await page.goto('/');
+  const search = page.getByRole('button', { name: 'Search' }).filter({ visible: true }).first();
+
+  await search.click();
+  await expect(page.getByTestId('screen-load-error')).toBeVisible();
+  await page.getByRole('button', { name: 'Go Back' }).click();
+  await expect.poll(() => activeTab(page)).toEqual(['Home']);
+
+  await search.click();
+  await expect(page.getByTestId('screen-load-error')).toBeVisible();
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByText('Enter text to search...')).toBeVisible();
+});

@@ -21,9 +21,16 @@ import type { RootStackParamList } from '../frame/rootRoutes';
 import { useAccount } from '../session/AccountContext';
 import { restoreSession } from '../session/restoreSession';
 import * as screens from './routeScreens';
+import type * as browserScreens from './routeScreens.web';
 import { Colors } from '../theme/colors';
 
 const Stack = createStackNavigator<RootStackParamList>();
+
+// The browser's bindings name the same routes, so the stack finds every screen there too.
+type Bindings = keyof typeof screens;
+type BrowserBindings = keyof typeof browserScreens;
+const sameBindings: [Bindings, BrowserBindings] extends [BrowserBindings, Bindings] ? true : never = true;
+void sameBindings;
 
 const drawerScreens: DrawerScreens = {
   MyHome1: screens.MyHomeStackScreen,

@@ -1,7 +1,6 @@
 // Route -> screen bindings, one line per route. Replace a placeholder line with an import of the real screen.
 
-import { EditProfileScreen } from '../account/EditProfileScreen';
-import { PlivoraStack } from '../studio/plivora/PlivoraStack';
+import { ownAreas } from './ownAreas';
 
 // Root stack
 export { Login as LoginScreen } from '../account/Login';
@@ -15,11 +14,9 @@ export { VideoPageV as VideoPageVScreen } from '../watch/shorts/VideoPageV';
 
 // Drawer
 export { MyHomeStack as MyHomeStackScreen } from '../discover/MyHomeStack';
-export { ProfileDashboardStack as ProfileDashboardStackScreen } from '../studio/ProfileDashboardStack';
-export { MyProfileStack as MyProfileStackScreen } from '../account/MyProfileStack';
-export function PlivoraStackScreen() {
-  return <PlivoraStack EditProfile={EditProfileScreen} />;
-}
+export const ProfileDashboardStackScreen = ownAreas.ProfileDashboard;
+export const MyProfileStackScreen = ownAreas.MyProfile;
+export const PlivoraStackScreen = ownAreas.Plivora;
 export { MyWatchlist as MyWatchlistScreen } from '../watch/watchlist/MyWatchlist';
 export { MyRewards as MyRewardsScreen } from '../rewards/MyRewards';
 export { MyWalletStack as MyWalletStackScreen } from '../wallet/MyWalletStack';

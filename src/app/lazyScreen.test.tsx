@@ -1,0 +1,63 @@
+import { act, screen, userEvent } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { renderInStack, routeNames } from '../../test/support';
+import { lazyScreen } from './lazyScreen';
+
+function Shown({ route }: { route: { params?: { word?: string } } }) {
+  return <Text>{`shown ${route.params?.word ?? 'plain'}`}</Text>;
+}
+
+/** A screen's code that arrives (or fails) when the test says. */
+function pendingLoads() {
+  const loads: { resolve: (s: typeof Shown) => void; reject: (e: Error) => void }[] = [];
+  const load = () =>
+    new Promise<typeof Shown>((resolve, reject) => {
+      loads.push({ resolve, reject });
+    });
+  return { loads, load };
+}
+
+describe('lazyScreen', () => {
+  it('shows a spinner until the code is in, then the screen with its params; a second opening draws at once', async () => {
+    const { loads, load } = pendingLoads();
+    const Lazy = lazyScreen('Shown', load);
+    const first = renderInStack(Lazy, { params: { word: 'one' } });
+    expect(screen.getByTestId('screen-loading')).toBeOnTheScreen();
+    await act(async () => loads[0]?.resolve(Shown));
+    expect(await screen.findByText('shown one')).toBeOnTheScreen();
+    first.unmount();
+
+    renderInStack(Lazy, { params: { word: 'two' } });
+    expect(screen.getByText('shown two')).toBeOnTheScreen();
+    expect(loads).toHaveLength(1);
+  });
+
+  it('a failed fetch shows "Retry", which fetches the code again', async () => {
+    const { loads, load } = pendingLoads();
+    renderInStack(lazyScreen('Shown', load), { params: { word: 'again' } });
+    await act(async () => loads[0]?.reject(new Error('chunk failed')));
+    expect(await screen.findByTestId('screen-load-error')).toBeOnTheScreen();
+
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Retry' }));
+    expect(screen.getByTestId('screen-loading')).toBeOnTheScreen();
+    expect(loads).toHaveLength(2);
+    await act(async () => loads[1]?.resolve(Shown));
+    expect(await screen.findByText('shown again')).toBeOnTheScreen();
+  });
+
+  it('"Go Back" after a failed fetch returns to the route below; opening it again fetches again', async () => {
+    const { loads, load } = pendingLoads();
+    const { nav } = renderInStack(lazyScreen('Shown', load), { below: 'Below' });
+    // The stack opens at the lower route; the lazy one goes over it.
+    act(() => nav.navigate('Host'));
+    await act(async () => loads[0]?.reject(new Error('chunk failed')));
+    await userEvent.setup().press(await screen.findByRole('button', { name: 'Go Back' }));
+    expect(routeNames(nav)).toEqual(['Below']);
+
+    act(() => nav.navigate('Host'));
+    expect(loads).toHaveLength(2);
+    await act(async () => loads[1]?.resolve(Shown));
+    expect(await screen.findByText('shown plain')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,111 @@
+import { useNavigation } from '@react-navigation/native';
+import {
+  createContext,
+  lazy,
+  Suspense,
+  useContext,
+  useState,
+  type ComponentType,
+  type LazyExoticComponent,
+} from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { logFailure } from '../api/log';
+import { fonts } from '../theme/fonts';
+import { Colors } from '../theme/colors';
+
+// What "Retry" on a failed screen runs.
+const RetryLoad = createContext<() => void>(() => {});
+
+/**
+ * A route screen whose code is fetched the first time the route opens. Until it is in, the screen's
+ * background with a spinner; if it fails (no network, the server failed), a message with "Retry" (fetch
+ * again) and "Go Back".
+ */
+export function lazyScreen<Props extends object>(
+  name: string,
+  load: () => Promise<ComponentType<Props>>,
+): ComponentType<Props> {
+  let failed = false;
+  const fetchScreen = () => {
+    failed = false;
+    return lazy(() =>
+      load().then(
+        (screen) => ({ default: screen }),
+        (error: unknown) => {
+          failed = true;
+          logFailure(`${name} screen code`, error);
+          // Drawn in the screen's place rather than thrown, so the app goes on around it.
+          return { default: ScreenLoadError as ComponentType<Props> };
+        },
+      ),
+    );
+  };
+  // Shared by every mount of the route: once fetched, later openings draw at once.
+  let current: LazyExoticComponent<ComponentType<Props>> = fetchScreen();
+
+  function LazyScreen(props: Props) {
+    const [Screen, setScreen] = useState(() => {
+      // Opening the route again after a failure tries again.
+      if (failed) current = fetchScreen();
+      return current;
+    });
+    const retry = () => {
+      // React's lazy wrapper keeps what its first fetch gave: a new one fetches again.
+      if (Screen === current) current = fetchScreen();
+      setScreen(() => current);
+    };
+    return (
+      <RetryLoad.Provider value={retry}>
+        <Suspense fallback={<ScreenLoading />}>
+          <Screen {...(props as any)} />
+        </Suspense>
+      </RetryLoad.Provider>
+    );
+  }
+  LazyScreen.displayName = `Lazy(${name})`;
+  return LazyScreen;
+}
+
+function ScreenLoading() {
+  return (
+    <View style={styles.centre} testID="screen-loading">
+      <ActivityIndicator size="small" color={Colors.action} />
+    </View>
+  );
+}
+
+function ScreenLoadError() {
+  const onRetry = useContext(RetryLoad);
+  const navigation = useNavigation();
+  const back = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Home'));
+  return (
+    <View style={styles.centre} testID="screen-load-error">
+      <Text style={styles.errorText}>Something Went Wrong Try Again!...</Text>
+      <View style={styles.row}>
+        <Pressable accessibilityRole="button" onPress={onRetry} style={styles.button}>
+          <Text style={styles.buttonText}>Retry</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" onPress={back} style={[styles.button, styles.secondary]}>
+          <Text style={[styles.buttonText, styles.secondaryText]}>Go Back</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.screen,
+    padding: 20,
+  },
+  errorText: { ...fonts['Mundial-Bold'], color: Colors.white, fontSize: 18, textAlign: 'center' },
+  row: { flexDirection: 'row', marginTop: 30, gap: 12 },
+  button: { backgroundColor: Colors.action, paddingVertical: 12, paddingHorizontal: 15 },
+  buttonText: { ...fonts['Mundial-Regular'], color: Colors.black, fontSize: 14 },
+  secondary: { backgroundColor: Colors.bar },
+  secondaryText: { color: Colors.white },
+});

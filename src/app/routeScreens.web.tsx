@@ -1,0 +1,50 @@
+// The browser's route -> screen bindings: the same routes as routeScreens.tsx, but every screen the
+// first screen (the home feed in the drawer) does not draw is fetched when its route first opens.
+
+import { lazyScreen } from './lazyScreen';
+
+// Root stack
+export const LoginScreen = lazyScreen('Login', () => import('../account/Login').then((m) => m.Login));
+export const RegisterScreen = lazyScreen('Register', () =>
+  import('../account/Register').then((m) => m.Register),
+);
+export const VerifyPageScreen = lazyScreen('VerifyPage', () =>
+  import('../account/VerifyPage').then((m) => m.VerifyPage),
+);
+export const ForgetPasswordScreen = lazyScreen('ForgetPassword', () =>
+  import('../account/ForgetPassword').then((m) => m.ForgetPassword),
+);
+export const PasswordSuccessScreen = lazyScreen('PasswordSuccess', () =>
+  import('../account/PasswordSuccess').then((m) => m.PasswordSuccess),
+);
+export const SearchScreen = lazyScreen('Search', () => import('../discover/Search').then((m) => m.Search));
+export const VideoPageScreen = lazyScreen('VideoPage', () =>
+  import('../watch/page/VideoPage').then((m) => m.VideoPage),
+);
+export const VideoPageVScreen = lazyScreen('VideoPageV', () =>
+  import('../watch/shorts/VideoPageV').then((m) => m.VideoPageV),
+);
+
+// Drawer
+export { MyHomeStack as MyHomeStackScreen } from '../discover/MyHomeStack';
+export const ProfileDashboardStackScreen = lazyScreen('ProfileDashboard', () =>
+  import('./ownAreas').then((m) => m.ownAreas.ProfileDashboard),
+);
+export const MyProfileStackScreen = lazyScreen('MyProfile', () =>
+  import('./ownAreas').then((m) => m.ownAreas.MyProfile),
+);
+export const PlivoraStackScreen = lazyScreen('Plivora', () =>
+  import('./ownAreas').then((m) => m.ownAreas.Plivora),
+);
+export const MyWatchlistScreen = lazyScreen('MyWatchlist', () =>
+  import('../watch/watchlist/MyWatchlist').then((m) => m.MyWatchlist),
+);
+export const MyRewardsScreen = lazyScreen('MyRewards', () =>
+  import('../rewards/MyRewards').then((m) => m.MyRewards),
+);
+export const MyWalletStackScreen = lazyScreen('MyWallet', () =>
+  import('../wallet/MyWalletStack').then((m) => m.MyWalletStack),
+);
+export const HowToEarnScreen = lazyScreen('HowToEarn', () =>
+  import('../rewards/HowToEarn').then((m) => m.HowToEarn),
+);
