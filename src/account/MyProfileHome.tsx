@@ -69,11 +69,21 @@ export function MyProfileHome() {
     );
   }, [getSession]);
 
-  // The first focus comes with the mount; every later gain or loss of focus
-  // reads again, so edits show on return.
+  // Read when the page gains focus, and again on every later gain or loss of
+  // focus, so edits show on return. A page whose code arrived after its route
+  // gained focus gets no first focus event: it reads at mount instead, and a
+  // focus event while already focused is the same focus.
   useEffect(() => {
-    const offFocus = navigation.addListener('focus', loadProfile);
-    const offBlur = navigation.addListener('blur', loadProfile);
+    let focused = navigation.isFocused();
+    if (focused) loadProfile();
+    const offFocus = navigation.addListener('focus', () => {
+      if (!focused) loadProfile();
+      focused = true;
+    });
+    const offBlur = navigation.addListener('blur', () => {
+      focused = false;
+      loadProfile();
+    });
     return () => {
       offFocus();
       offBlur();

@@ -4,6 +4,7 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
 import { Alert, Text } from 'react-native';
 import DateTimePickerModal from 'react-native-modal-datetime-picker';
 
@@ -109,6 +110,32 @@ describe('profile page', () => {
     fireEvent.press(screen.getByText(button));
     expect(routes()).toEqual(['Home', route]);
   });
+});
+
+// The browser fetches the profile area's code when its route opens: the page
+// then mounts after its route gained focus, with no focus event to come.
+function LateProfile() {
+  const [arrived, setArrived] = useState(false);
+  useEffect(() => setArrived(true), []);
+  return arrived ? <MyProfileStack /> : <Text>fetching</Text>;
+}
+const LateStack = createStackNavigator();
+
+it.each`
+  mounted      | ui
+  ${'at once'} | ${(<MyProfileStack />)}
+  ${'late'} | ${(
+    <LateStack.Navigator screenOptions={{ headerShown: false }}>
+      <LateStack.Screen name="Area" component={LateProfile} />
+    </LateStack.Navigator>
+  )}
+`('the profile page mounted $mounted reads its profile once', async ({ ui }) => {
+  await renderSignedIn(<NavigationContainer>{ui}</NavigationContainer>);
+  const reads = identity.sent('GetUser').length;
+  await settle(() => expect(screen.getByText('Personal Information')).toBeOnTheScreen());
+  await untilIdle();
+  // One read asks the pool twice: the session's attributes, then the page's.
+  expect(identity.sent('GetUser').length - reads).toBe(2);
 });
 
 describe('deactivation', () => {
