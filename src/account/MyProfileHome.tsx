@@ -46,10 +46,9 @@ export function MyProfileHome() {
   // Reads overlap when focus changes quickly; only the latest one started
   // writes the rows, so an older, slower reply never replaces a newer one.
   const latestRead = useRef(0);
-  const loadProfile = useCallback(() => {
+  const readProfile = useCallback(() => {
     const read = ++latestRead.current;
     const current = () => read === latestRead.current;
-    setLoading(true);
     getSession().then(
       ({ user }) =>
         readAttributes(user).then(
@@ -68,6 +67,10 @@ export function MyProfileHome() {
       },
     );
   }, [getSession]);
+  const loadProfile = useCallback(() => {
+    setLoading(true);
+    readProfile();
+  }, [readProfile]);
 
   // Read when the page gains focus, and again on every later gain or loss of
   // focus, so edits show on return. A page whose code arrived after its route
@@ -75,7 +78,8 @@ export function MyProfileHome() {
   // focus event while already focused is the same focus.
   useEffect(() => {
     let focused = navigation.isFocused();
-    if (focused) loadProfile();
+    // The spinner is up from the mount.
+    if (focused) readProfile();
     const offFocus = navigation.addListener('focus', () => {
       if (!focused) loadProfile();
       focused = true;
@@ -88,7 +92,7 @@ export function MyProfileHome() {
       offFocus();
       offBlur();
     };
-  }, [navigation, loadProfile]);
+  }, [navigation, loadProfile, readProfile]);
 
   // A second tap while the deletion runs is ignored.
   const deleting = useRef(false);

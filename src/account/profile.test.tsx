@@ -116,7 +116,9 @@ describe('profile page', () => {
 // then mounts after its route gained focus, with no focus event to come.
 function LateProfile() {
   const [arrived, setArrived] = useState(false);
-  useEffect(() => setArrived(true), []);
+  useEffect(() => {
+    void Promise.resolve().then(() => setArrived(true));
+  }, []);
   return arrived ? <MyProfileStack /> : <Text>fetching</Text>;
 }
 const LateStack = createStackNavigator();
@@ -131,11 +133,10 @@ it.each`
   )}
 `('the profile page mounted $mounted reads its profile once', async ({ ui }) => {
   await renderSignedIn(<NavigationContainer>{ui}</NavigationContainer>);
-  const reads = identity.sent('GetUser').length;
   await settle(() => expect(screen.getByText('Personal Information')).toBeOnTheScreen());
   await untilIdle();
   // One read asks the pool twice: the session's attributes, then the page's.
-  expect(identity.sent('GetUser').length - reads).toBe(2);
+  expect(identity.sent('GetUser')).toHaveLength(2);
 });
 
 describe('deactivation', () => {
