@@ -33,6 +33,16 @@ describe('lazyScreen', () => {
     expect(loads).toHaveLength(1);
   });
 
+  it('code fetched ahead by `preload` draws the screen at once when the route opens', async () => {
+    const { loads, load } = pendingLoads();
+    const Lazy = lazyScreen('Shown', load);
+    Lazy.preload();
+    await act(async () => loads[0]?.resolve(Shown));
+    renderInStack(Lazy, { params: { word: 'ready' } });
+    expect(screen.getByText('shown ready')).toBeOnTheScreen();
+    expect(loads).toHaveLength(1);
+  });
+
   it('a failed fetch shows "Retry", which fetches the code again', async () => {
     const { loads, load } = pendingLoads();
     renderInStack(lazyScreen('Shown', load), { params: { word: 'again' } });

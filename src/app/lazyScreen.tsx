@@ -17,20 +17,34 @@ import { Colors } from '../theme/colors';
 // What "Retry" on a failed screen runs.
 const RetryLoad = createContext<() => void>(() => {});
 
+/** A route screen whose code comes later; `preload` fetches it before the route first opens. */
+export type LazyScreen<Props> = ComponentType<Props> & { preload(): void };
+
 /**
- * A route screen whose code is fetched the first time the route opens. Until it is in, the screen's
- * background with a spinner; if it fails (no network, the server failed), a message with "Retry" (fetch
- * again) and "Go Back".
+ * A route screen whose code is fetched the first time the route opens (or when `preload` asks). Until
+ * it is in, the screen's background with a spinner; if it fails (no network, the server failed), a
+ * message with "Retry" (fetch again) and "Go Back".
  */
 export function lazyScreen<Props extends object>(
   name: string,
   load: () => Promise<ComponentType<Props>>,
-): ComponentType<Props> {
+): LazyScreen<Props> {
+  let loaded: ComponentType<Props> | undefined;
+  let pending: Promise<ComponentType<Props>> | undefined;
+  const fetchCode = () =>
+    (pending ??= load().then(
+      (screen) => (loaded = screen),
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    ));
+
   let failed = false;
   const fetchScreen = () => {
     failed = false;
     return lazy(() =>
-      load().then(
+      fetchCode().then(
         (screen) => ({ default: screen }),
         (error: unknown) => {
           failed = true;
@@ -45,7 +59,9 @@ export function lazyScreen<Props extends object>(
   let current: LazyExoticComponent<ComponentType<Props>> = fetchScreen();
 
   function LazyScreen(props: Props) {
-    const [Screen, setScreen] = useState(() => {
+    // Code already in draws in this very frame; a mount keeps what it began with.
+    const [Screen, setScreen] = useState<ComponentType<Props>>(() => {
+      if (loaded) return loaded;
       // Opening the route again after a failure tries again.
       if (failed) current = fetchScreen();
       return current;
@@ -58,12 +74,17 @@ export function lazyScreen<Props extends object>(
     return (
       <RetryLoad.Provider value={retry}>
         <Suspense fallback={<ScreenLoading />}>
-          <Screen {...(props as any)} />
+          <Screen {...props} />
         </Suspense>
       </RetryLoad.Provider>
     );
   }
   LazyScreen.displayName = `Lazy(${name})`;
+  LazyScreen.preload = () => {
+    fetchCode().catch(() => {
+      // Fetched again when the route opens.
+    });
+  };
   return LazyScreen;
 }
 

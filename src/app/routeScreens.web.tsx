@@ -48,3 +48,9 @@ export const MyWalletStackScreen = lazyScreen('MyWallet', () =>
 export const HowToEarnScreen = lazyScreen('HowToEarn', () =>
   import('../rewards/HowToEarn').then((m) => m.HowToEarn),
 );
+
+// Cards on the home feed open the video page: its code comes in once the browser is idle after start,
+// so the first tap on a card does not wait for it.
+const whenIdle: (run: () => void) => void =
+  typeof requestIdleCallback === 'function' ? requestIdleCallback : (run) => setTimeout(run, 1000);
+whenIdle(() => VideoPageScreen.preload());
