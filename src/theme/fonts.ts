@@ -1,5 +1,8 @@
-import { FontDisplay, useFonts } from 'expo-font';
-import type { TextStyle } from 'react-native';
+import { FontDisplay, loadAsync, useFonts } from 'expo-font';
+import { useEffect } from 'react';
+import { Platform, type TextStyle } from 'react-native';
+
+import { logFailure } from '../api/log';
 
 // The brand's "Mundial" names are backed by Inter (SIL Open Font License),
 // shipped with the app, so styles can name the brand fonts directly.
@@ -27,7 +30,17 @@ const brandFontSources = Object.fromEntries(
  * Loads the brand fonts once at start. Screens draw at once with the
  * platform font and switch when the files are in; a failed load keeps it.
  */
-export function useBrandFonts(): void {
+export const useBrandFonts: () => void = Platform.OS === 'web' ? useBrandFontsInPage : useBrandFontsNative;
+
+// Native text picks up a font registered after it was drawn only when it draws
+// again: the hook's state change redraws the tree once the files are in.
+function useBrandFontsNative(): void {
   useFonts(brandFontSources);
 }
 
+// A page swaps the faces in by itself, so nothing needs to draw again.
+function useBrandFontsInPage(): void {
+  useEffect(() => {
+    loadAsync(brandFontSources).catch((e: unknown) => logFailure('brand fonts', e));
+  }, []);
+}
