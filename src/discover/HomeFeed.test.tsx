@@ -228,3 +228,40 @@ it('a failed banners read is logged and the feed still shows', async () => {
   await waitReal(() => feed());
   log.mockRestore();
 });
+
+it('keeps the heights of far rows while the feed is hidden under a page opened over it', async () => {
+  await openFeed();
+  endReport();
+  await waitReal(() => expect(sectionReads()).toHaveLength(4));
+  const titles = ['Featured', 'Recommended', 'Trending', 'New releases'];
+  await waitReal(() => titles.forEach((t) => screen.getByTestId(`section-${t}`)));
+  const layout = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: 400, height } } });
+  const listHeight = (h: number) => act(() => feed().props.onLayout(layout(h)));
+  const rowHeights = (h: number) =>
+    act(() => {
+      for (const t of titles) {
+        const row = screen.queryByTestId(`section-${t}`);
+        if (row) fireEvent(row, 'layout', layout(h));
+      }
+    });
+  const scroll = (y: number) =>
+    act(() => feed().props.onScroll({ nativeEvent: { contentOffset: { x: 0, y } } }));
+  const farHeights = () => screen.queryAllByTestId(/^far-row-/).map((v) => v.props.style.height);
+
+  // Rows of 2000 in a list 800 high, scrolled to the last: the first two are far.
+  listHeight(800);
+  rowHeights(2000);
+  scroll(6000);
+  await waitReal(() => expect(farHeights().length).toBeGreaterThan(1));
+  const before = farHeights();
+  expect(new Set(before)).toEqual(new Set([2000]));
+  // Hidden: the list and its rows lay out at 0 and its scroll position reads 0.
+  listHeight(0);
+  rowHeights(0);
+  scroll(0);
+  // Shown again: the rows far before are far still, at their heights.
+  listHeight(800);
+  await untilIdle();
+  expect(farHeights()).toEqual(before);
+  expect(screen.queryByTestId('section-Featured')).toBeNull();
+});

@@ -48,6 +48,10 @@ export function HomeFeed({ navigation }: { navigation: Nav }) {
   const [far, setFar] = useState<ReadonlySet<string>>(() => new Set());
   // Where the list stands, so that leaving the end zone cancels a dropped end report.
   const metrics = useRef({ offset: 0, visible: 0, content: 0, top: 0 });
+  // In a browser a feed under a page opened over it is hidden and lays out at
+  // 0; what it reports then is not where the user left it.
+  const hidden = useRef(false);
+  const list = useRef<FlatList<HomeSection>>(null);
   const rowKeys = useMemo(() => keys.slice(0, rows.length), [keys, rows.length]);
   const place = useCallback(
     (change: Partial<typeof metrics.current>) => {
@@ -76,6 +80,9 @@ export function HomeFeed({ navigation }: { navigation: Nav }) {
     placeRef.current = place;
   }, [place]);
   const onRowHeight = useCallback((key: string, height: number) => {
+    // A feed hidden under a page opened over it lays out at 0: keeping that
+    // would shrink its far rows and lose the user's place when it shows again.
+    if (height <= 0) return;
     heights.current.set(key, height);
     placeRef.current({});
   }, []);
@@ -120,27 +127,43 @@ export function HomeFeed({ navigation }: { navigation: Nav }) {
   return (
     <SafeAreaView style={styles.screen} edges={['left', 'right', 'bottom']}>
       <FlatList
+        ref={list}
         testID="home-feed"
         data={rows}
         keyExtractor={(_, i) => keys[i] ?? String(i)}
         renderItem={renderItem}
         extraData={far}
         ListHeaderComponent={
-          <View onLayout={(e) => place({ top: e.nativeEvent.layout.height })}>
+          <View onLayout={(e) => shownSize(e.nativeEvent.layout.height, (top) => place({ top }))}>
             <HeroBanner width={width} height={Math.min(180, width / 2)} />
           </View>
         }
         ListFooterComponent={<View style={styles.footer} />}
         onEndReached={() => onEndReached(sections.length)}
         onEndReachedThreshold={EndThreshold}
-        onScroll={(e) => place({ offset: e.nativeEvent.contentOffset.y })}
+        onScroll={(e) => {
+          if (!hidden.current) place({ offset: e.nativeEvent.contentOffset.y });
+        }}
         scrollEventThrottle={100}
-        onLayout={(e) => place({ visible: e.nativeEvent.layout.height })}
-        onContentSizeChange={(_, h) => place({ content: h })}
+        onLayout={(e) => {
+          const visible = e.nativeEvent.layout.height;
+          hidden.current = visible <= 0;
+          if (hidden.current) return;
+          // Shown again: the page put the scroll position back without telling.
+          const node: unknown = list.current?.getScrollableNode();
+          const offset = node instanceof Object && 'scrollTop' in node ? Number(node.scrollTop) : undefined;
+          place(offset === undefined ? { visible } : { visible, offset });
+        }}
+        onContentSizeChange={(_, h) => shownSize(h, (content) => place({ content }))}
         showsVerticalScrollIndicator={false}
       />
     </SafeAreaView>
   );
+}
+
+/** Sizes of a hidden feed (0) say nothing about it. */
+function shownSize(size: number, take: (size: number) => void): void {
+  if (size > 0) take(size);
 }
 
 interface FeedRowProps {
@@ -166,7 +189,7 @@ const FeedRow = memo(function FeedRow({
   onHeight,
 }: FeedRowProps) {
   const store = useMemo(() => ({ lists, key: rowKey }), [lists, rowKey]);
-  if (farHeight !== undefined) return <View style={{ height: farHeight }} />;
+  if (farHeight !== undefined) return <View testID={`far-row-${rowKey}`} style={{ height: farHeight }} />;
   return (
     <View onLayout={(e) => onHeight(rowKey, e.nativeEvent.layout.height)}>
       <ListStore.Provider value={store}>
