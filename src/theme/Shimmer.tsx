@@ -1,12 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { ShimmerColors, SweepMs, type ShimmerProps } from './shimmerLook';
 
-// The sweep runs on the native animation driver (in a browser, Shimmer.web.tsx draws it with CSS).
-const useNativeDriver = Platform.OS !== 'web';
-
+// The sweep runs on the native animation driver; in a browser Shimmer.web.tsx draws it with CSS.
 /** A block of the shape of content still loading, with a light sweeping across it. */
 export function Shimmer({ width, height, style, colors = ShimmerColors }: ShimmerProps) {
   const [boxWidth, setBoxWidth] = useState(0);
@@ -14,7 +12,12 @@ export function Shimmer({ width, height, style, colors = ShimmerColors }: Shimme
 
   useEffect(() => {
     const sweep = Animated.loop(
-      Animated.timing(progress, { toValue: 1, duration: SweepMs, easing: Easing.linear, useNativeDriver }),
+      Animated.timing(progress, {
+        toValue: 1,
+        duration: SweepMs,
+        easing: Easing.linear,
+        useNativeDriver: true,
+      }),
     );
     sweep.start();
     return () => sweep.stop();
