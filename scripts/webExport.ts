@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { appSettingsFor, portsFromEnv } from '../sample-services/config';
+import { splitEntry } from './splitEntry';
 
 // Builds the web export against the local services' ports. Metro's cache
 // does not see the EXPO_PUBLIC_* values it inlines, so a build for moved
@@ -35,6 +36,7 @@ export function exportWeb(root: string, outDir: string, quiet = false, base: Env
     env,
   });
   if (r.status !== 0) throw new Error('the web export failed');
+  splitEntry(outDir);
 }
 
 /** The same, without blocking: several exports can be built side by side. */
@@ -43,6 +45,10 @@ export function exportWebAsync(root: string, outDir: string, base: Env): Promise
   return new Promise((resolve, reject) => {
     const child = spawn('npx', [...args, outDir], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env });
     child.on('error', reject);
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`the web export into ${outDir} failed`))));
+    child.on('exit', (code) => {
+      if (code !== 0) return reject(new Error(`the web export into ${outDir} failed`));
+      splitEntry(outDir);
+      resolve();
+    });
   });
 }

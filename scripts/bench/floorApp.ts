@@ -2,6 +2,8 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { splitEntry } from '../splitEntry';
+
 // The floor: an app of one <Text>, exported by the same Expo and Metro as
 // the app, so the bench can say how far the app is from what the stack
 // itself costs.
@@ -40,4 +42,6 @@ export function exportFloor(srcDir: string, outDir: string): void {
     env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
   });
   if (r.status !== 0) throw new Error('the floor app export failed');
+  // Built the same way as the app, to the last step.
+  splitEntry(outDir);
 }

@@ -53,4 +53,8 @@ export const HowToEarnScreen = lazyScreen('HowToEarn', () =>
 // so the first tap on a card does not wait for it.
 const whenIdle: (run: () => void) => void =
   typeof requestIdleCallback === 'function' ? requestIdleCallback : (run) => setTimeout(run, 1000);
-whenIdle(() => VideoPageScreen.preload());
+whenIdle(() => {
+  VideoPageScreen.preload();
+  // Without the browser's own HLS the player's stream library follows it.
+  void import('../platform/player/StreamPlayer').then((m) => m.preparePlayer());
+});
