@@ -16,6 +16,7 @@ import {
   type Recording,
   type Watch,
 } from './bench/inPage';
+import { QuietBrowser } from './bench/quietStart';
 import { benchUpload } from './benchUpload';
 import { serveStatic } from './staticServer';
 import { exportWeb } from './webExport';
@@ -329,6 +330,21 @@ async function main() {
       app.push(await start(browser, web.url, false));
       floor.push(await start(browser, floorWeb.url, true));
     }
+    // The same starts with script inspection off, as in a user's browser.
+    const quiet = QuietBrowser.launch(chromiumPath(), chromiumArgs);
+    const quietApp: Record<string, number>[] = [];
+    const quietFloor: Record<string, number>[] = [];
+    try {
+      for (let i = 0; i < runs; i++) {
+        quietApp.push(await quiet.start(web.url, appWatches, 'card', viewport));
+        quietFloor.push(await quiet.start(floorWeb.url, floorWatches, 'screen', viewport));
+      }
+    } finally {
+      await quiet.close();
+    }
+    const medMark = (list: Record<string, number>[], name: string) =>
+      median(list.flatMap((m) => (m[name] === undefined ? [] : [m[name] as number])));
+
     const med = (list: StartRun[], pick: (r: StartRun) => number | undefined) =>
       median(list.flatMap((r) => (pick(r) === undefined ? [] : [pick(r) as number])));
 
@@ -358,6 +374,15 @@ async function main() {
     row('first screen drawn (floor: its text)', ms(scrA), ms(scrF), ratio(scrA, scrF), '≤ 2.5× floor');
     const cardA = med(app, (r) => r.card);
     row('first home card, picture decoded', ms(cardA), ms(scrF), ratio(cardA, scrF), '≤ 4× floor text');
+    for (const [name, markA, markF, target] of [
+      ['first contentful paint', 'first-contentful-paint', 'first-contentful-paint', '≤ 2.5× floor'],
+      ['first screen drawn (floor: its text)', 'screen', 'screen', '≤ 2.5× floor'],
+      ['first home card, picture decoded', 'card', 'screen', '≤ 4× floor text'],
+    ] as const) {
+      const qa = medMark(quietApp, markA);
+      const qf = medMark(quietFloor, markF);
+      row(`no inspector: ${name}`, ms(qa), ms(qf), ratio(qa, qf), target);
+    }
     const heapA = med(app, (r) => r.heap);
     const heapF = med(floor, (r) => r.heap);
     row('JS heap after forced collection', kb(heapA ?? 0), kb(heapF ?? 0), ratio(heapA, heapF));
