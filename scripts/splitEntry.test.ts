@@ -27,7 +27,9 @@ function exportWith(entry: string): void {
 }
 
 const scripts = () =>
-  [...readFileSync(path.join(dir, 'index.html'), 'utf8').matchAll(/src="\/[^"]*\/([^"/]+)"/g)].map((m) => m[1] ?? '');
+  [...readFileSync(path.join(dir, 'index.html'), 'utf8').matchAll(/src="\/[^"]*\/([^"/]+)"/g)].map(
+    (m) => m[1] ?? '',
+  );
 
 beforeEach(() => {
   dir = mkdtempSync(path.join(os.tmpdir(), 'split-entry-'));
