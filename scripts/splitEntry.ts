@@ -11,12 +11,12 @@ import { Script } from 'node:vm';
 // line that starts one, and every part must compile on its own, or the entry
 // stays whole. An entry with a source map stays whole (its map is per file).
 
-export const PartBytes = 256 * 1024;
+const PartBytes = 256 * 1024;
 
 const scriptTag = /<script src="([^"]+\.js)" defer><\/script>/g;
 
 /** The parts of `code`: whole lines, cut before a module definition once a part reaches `partBytes`. */
-export function entryParts(code: string, partBytes = PartBytes): string[] {
+function entryParts(code: string, partBytes = PartBytes): string[] {
   const parts: string[] = [];
   let current: string[] = [];
   let size = 0;
