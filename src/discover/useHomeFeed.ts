@@ -56,13 +56,17 @@ export function useHomeFeed(onSectionsRead?: (lists: SectionLists) => void) {
         const labels = labelSections(r.value);
         const lists = { loggedIn: [...loggedInList, ...labels], guest: [...nonLoggedInList, ...labels] };
         heard.current?.(lists);
-        setState((s) => ({
-          ...s,
-          loggedInSections: lists.loggedIn,
-          guestSections: lists.guest,
-          loading: false,
-          failed: false,
-        }));
+        // Drawn as a transition: the drawing yields between slices, so the
+        // first row's reply is taken (and its counts asked for) meanwhile.
+        startTransition(() =>
+          setState((s) => ({
+            ...s,
+            loggedInSections: lists.loggedIn,
+            guestSections: lists.guest,
+            loading: false,
+            failed: false,
+          })),
+        );
       } else {
         setState((s) => ({
           ...s,
