@@ -48,3 +48,23 @@ test('search waits for the typing to stop, lists the matches and opens one', asy
   await shown(page.getByRole('button', { name: 'Back' })).click();
   await expect(shown(field)).toHaveValue('piano');
 });
+
+test('a home strip card enters the page with its picture already in it', async ({ page }) => {
+  // Notes, for each card as it enters the page, whether its picture came with it.
+  await page.addInitScript(() => {
+    const seen: Record<string, boolean> = {};
+    Object.assign(window, { cardsSeen: seen });
+    new MutationObserver(() => {
+      for (const card of document.querySelectorAll('[data-testid^="section-card-"]')) {
+        const id = card.getAttribute('data-testid') ?? '';
+        if (!(id in seen)) seen[id] = card.querySelector('img[src]') !== null;
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('section-card-video01')).toBeVisible();
+  const seen = await page.evaluate(
+    () => (window as unknown as { cardsSeen: Record<string, boolean> }).cardsSeen,
+  );
+  expect(seen['section-card-video01']).toBe(true);
+});

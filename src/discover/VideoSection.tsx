@@ -1,9 +1,8 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RecommendationItem } from '../api/records';
-import { CardMetaLine, imageUri, sameCardProps, titleOf } from './cardParts';
+import { CardMetaLine, sameCardProps, StripPicture, titleOf } from './cardParts';
 import { Colors } from '../theme/colors';
 import { Avatar } from './pictures';
 
@@ -29,12 +28,7 @@ export const VideoSection = memo(function VideoSection({
       style={styles.card}
       testID={`section-card-${item.id}`}
     >
-      <Image
-        source={imageUri(item.values?.thumbnailPathH)}
-        style={styles.thumb}
-        contentFit="contain"
-        loading="eager"
-      />
+      <StripPicture uri={item.values?.thumbnailPathH} style={styles.thumb} />
       {isDurelo ? (
         <Text numberOfLines={2} style={[styles.title, styles.dureloTitle]}>
           {titleOf(item)}

@@ -1,9 +1,8 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RecommendationItem } from '../api/records';
-import { imageUri, ownerOf, sameCardProps, titleOf } from './cardParts';
+import { ownerOf, sameCardProps, StripPicture, titleOf } from './cardParts';
 import { Colors } from '../theme/colors';
 import { Avatar } from './pictures';
 
@@ -24,12 +23,7 @@ export const VideoSectionVertical = memo(function VideoSectionVertical({
       style={styles.card}
       testID={`short-card-${item.id}`}
     >
-      <Image
-        source={imageUri(item.values?.thumbnailPathV)}
-        style={styles.thumb}
-        contentFit="contain"
-        loading="eager"
-      />
+      <StripPicture uri={item.values?.thumbnailPathV} style={styles.thumb} />
       <View style={styles.row}>
         <Avatar size={30} round={false} />
         <View style={styles.text}>

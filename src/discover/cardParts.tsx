@@ -1,5 +1,5 @@
-import { Image } from 'expo-image';
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageStyle } from 'expo-image';
+import { Platform, StyleSheet, Text, View, type StyleProp } from 'react-native';
 
 import type { RecommendationItem } from '../api/records';
 import { TimeConversionFormat } from '../session/sharedFunctions';
@@ -63,6 +63,26 @@ export function prefetchPictures(uris: readonly unknown[]): void {
   if (first.length === 0) return;
   // A picture that fails here is loaded again by its card.
   Image.prefetch(first).catch(() => false);
+}
+
+/**
+ * A home strip card's picture, scaled to fit. In a browser the image library
+ * puts the picture in the page one drawing after the card; given the same
+ * address as its placeholder it draws it with the card, which the strip's
+ * prefetch has usually loaded by then.
+ */
+export function StripPicture({ uri, style }: { uri: unknown; style: StyleProp<ImageStyle> }) {
+  const source = imageUri(uri);
+  return (
+    <Image
+      source={source}
+      placeholder={Platform.OS === 'web' ? source : undefined}
+      placeholderContentFit="contain"
+      style={style}
+      contentFit="contain"
+      loading="eager"
+    />
+  );
 }
 
 /** An image address from a reply, or nothing when it is not usable text. */
