@@ -3,6 +3,7 @@ import { startTransition, useCallback, useEffect, useRef, useState } from 'react
 import { plainClient } from '../api/http';
 import { readLabels } from '../api/labels';
 import { logFailure } from '../api/log';
+import { afterPaint } from '../platform/frames/afterPaint';
 import { readProblem } from '../api/result';
 import { ReferenceApi } from '../settings';
 import { readBanners, RevealCooldownMs, revealAfterEndReport, type BannerItem } from './homeFeed';
@@ -47,35 +48,38 @@ export function useHomeFeed(onSectionsRead?: (lists: SectionLists) => void) {
   }, [onSectionsRead]);
 
   useEffect(() => {
-    void readBanners().then((r) => {
-      if (r.kind === 'ok') setState((s) => ({ ...s, banners: r.value }));
-      else logFailure('Banners', readProblem(r, 'banners reply without its list'));
-    });
-    void readLabels(plainClient, ReferenceApi).then((r) => {
-      if (r.kind === 'ok') {
-        const labels = labelSections(r.value);
-        const lists = { loggedIn: [...loggedInList, ...labels], guest: [...nonLoggedInList, ...labels] };
-        heard.current?.(lists);
-        // Drawn as a transition: the drawing yields between slices, so the
-        // first row's reply is taken (and its counts asked for) meanwhile.
-        startTransition(() =>
+    // The screen is drawn first; the replies could not be taken before it anyway.
+    return afterPaint(() => {
+      void readBanners().then((r) => {
+        if (r.kind === 'ok') setState((s) => ({ ...s, banners: r.value }));
+        else logFailure('Banners', readProblem(r, 'banners reply without its list'));
+      });
+      void readLabels(plainClient, ReferenceApi).then((r) => {
+        if (r.kind === 'ok') {
+          const labels = labelSections(r.value);
+          const lists = { loggedIn: [...loggedInList, ...labels], guest: [...nonLoggedInList, ...labels] };
+          heard.current?.(lists);
+          // Drawn as a transition: the drawing yields between slices, so the
+          // first row's reply is taken (and its counts asked for) meanwhile.
+          startTransition(() =>
+            setState((s) => ({
+              ...s,
+              loggedInSections: lists.loggedIn,
+              guestSections: lists.guest,
+              loading: false,
+              failed: false,
+            })),
+          );
+        } else {
           setState((s) => ({
             ...s,
-            loggedInSections: lists.loggedIn,
-            guestSections: lists.guest,
+            loggedInSections: [...loggedInList],
+            guestSections: [...nonLoggedInList],
             loading: false,
-            failed: false,
-          })),
-        );
-      } else {
-        setState((s) => ({
-          ...s,
-          loggedInSections: [...loggedInList],
-          guestSections: [...nonLoggedInList],
-          loading: false,
-          failed: true,
-        }));
-      }
+            failed: true,
+          }));
+        }
+      });
     });
   }, [retry]);
 
