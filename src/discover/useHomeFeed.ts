@@ -3,8 +3,8 @@ import { startTransition, useCallback, useEffect, useRef, useState } from 'react
 import { plainClient } from '../api/http';
 import { readLabels } from '../api/labels';
 import { logFailure } from '../api/log';
-import { afterPaint } from '../platform/frames/afterPaint';
 import { readProblem } from '../api/result';
+import { afterPaint } from '../platform/frames/afterPaint';
 import { ReferenceApi } from '../settings';
 import { readBanners, RevealCooldownMs, revealAfterEndReport, type BannerItem } from './homeFeed';
 import { labelSections, loggedInList, nonLoggedInList, type HomeSection } from './homeSections';

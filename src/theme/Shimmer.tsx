@@ -4,7 +4,6 @@ import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'reac
 
 import { ShimmerColors, SweepMs, type ShimmerProps } from './shimmerLook';
 
-// The sweep runs on the native animation driver; in a browser Shimmer.web.tsx draws it with CSS.
 /** A block of the shape of content still loading, with a light sweeping across it. */
 export function Shimmer({ width, height, style, colors = ShimmerColors }: ShimmerProps) {
   const [boxWidth, setBoxWidth] = useState(0);
@@ -16,6 +15,7 @@ export function Shimmer({ width, height, style, colors = ShimmerColors }: Shimme
         toValue: 1,
         duration: SweepMs,
         easing: Easing.linear,
+        // A phone's own animation driver; in a browser Shimmer.web.tsx draws the sweep with CSS.
         useNativeDriver: true,
       }),
     );
