@@ -1,8 +1,8 @@
 import { useMemo, type ReactElement } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
 import type { RecommendationItem } from '../api/records';
-import { FirstCards, prefetchPictures } from './cardParts';
+import { prefetchPictures } from './cardParts';
 import { SectionHeader } from './SectionHeader';
 import type { ListRead, ListState } from './useRecommendations';
 
@@ -57,6 +57,11 @@ export function stripFrames(widths: readonly number[]): CellFrame[] {
   });
 }
 
+/** How many cells start within `width`: the cards a strip shows before it scrolls (at least one). */
+export function cardsInView(frames: readonly CellFrame[], width: number): number {
+  return Math.max(1, frames.filter((f) => f.offset < width).length);
+}
+
 /** A home section's frame: its header over a horizontal strip of cards; a failed read hides it all. */
 export function SectionStrip({
   name,
@@ -67,6 +72,7 @@ export function SectionStrip({
   cardWidth,
 }: SectionStripProps) {
   const frames = useMemo(() => stripFrames(list.items.map(cardWidth)), [list.items, cardWidth]);
+  const { width } = useWindowDimensions();
   if (list.phase === 'failed') return null;
 
   return (
@@ -84,8 +90,8 @@ export function SectionStrip({
           getItemLayout={(_, index) => ({ length: 0, offset: 0, ...frames[index], index })}
           contentContainerStyle={styles.strip}
           showsHorizontalScrollIndicator={false}
-          // About a screen's width of cards at a time; the rest mount as the strip scrolls.
-          initialNumToRender={FirstCards}
+          // The cards the screen shows first; the rest mount as the strip scrolls.
+          initialNumToRender={cardsInView(frames, width)}
           maxToRenderPerBatch={2}
           windowSize={3}
         />

@@ -51,7 +51,7 @@ export function titleOf(item: RecommendationItem): string {
   return typeof t === 'string' ? t : '';
 }
 
-/** How many cards a home strip draws first (about a screen's width). */
+/** How many of a home strip's first pictures load early (about a screen's width of cards, and the next). */
 export const FirstCards = 3;
 
 /**

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { startServices, type TestServer } from '../../test/httpServer';
 import type { Nav } from './navigation';
 import { SectionH } from './SectionH';
-import { stripFrames } from './SectionStrip';
+import { cardsInView, stripFrames } from './SectionStrip';
 import { SectionV } from './SectionV';
 import { untilReceived } from '../../test/support';
 import { item, items, recomms, renderInStack, resetServer, waitReal } from './testing';
@@ -178,5 +178,17 @@ describe('strip cells', () => {
     const frames = stripFrames(widths);
     expect(frames.map((f) => f.offset)).toEqual(offsets);
     expect(frames.map((f) => f.length)).toEqual(lengths);
+  });
+
+  // A strip mounts first the cards its screen shows; too few leave a gap on
+  // screen until the next batch, too many are drawn for nothing.
+  it.each([
+    ['a phone: one card and the start of the next', [300, 300, 300, 300], 412, 2],
+    ['a wide window', [300, 300, 300, 300, 300], 1280, 4],
+    ['portrait cards on a phone', [134, 134, 134, 134, 134], 412, 3],
+    ['a screen narrower than one card', [300, 300], 280, 1],
+    ['no cards yet', [], 412, 1],
+  ])('%s', (_, widths, width, shown) => {
+    expect(cardsInView(stripFrames(widths), width)).toBe(shown);
   });
 });

@@ -1,5 +1,6 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,8 +16,11 @@ export interface AppHeaderProps {
   drawerShow?: boolean;
 }
 
-/** The header bar of the drawer screens and the video pages. */
-export function AppHeader({ drawerShow = false }: AppHeaderProps) {
+/**
+ * The header bar of the drawer screens and the video pages. Kept when its
+ * props are: the drawer redraws its header whenever it learns its size.
+ */
+export const AppHeader = memo(function AppHeader({ drawerShow = false }: AppHeaderProps) {
   const navigation = useNavigation();
   const signedIn = useAtomValue(userLoggedIn);
   const insets = useSafeAreaInsets();
@@ -65,7 +69,7 @@ export function AppHeader({ drawerShow = false }: AppHeaderProps) {
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: Colors.bar, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },

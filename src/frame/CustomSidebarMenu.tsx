@@ -1,5 +1,6 @@
 import { DrawerContentScrollView, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useAtomValue } from 'jotai';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FrameIcon, LogoutIcon, type FrameIconName } from './frameIcons';
@@ -29,8 +30,12 @@ export interface CustomSidebarMenuProps extends DrawerContentComponentProps {
   appEnv?: string;
 }
 
-/** The drawer's side menu: one item per existing route, "Logout" while signed in, the environment line. */
-export function CustomSidebarMenu({ state, navigation, appEnv = AppEnv }: CustomSidebarMenuProps) {
+/**
+ * The drawer's side menu: one item per existing route, "Logout" while signed
+ * in, the environment line. Kept while the drawer's state is: the drawer
+ * redraws its content whenever it learns its size.
+ */
+export const CustomSidebarMenu = memo(function CustomSidebarMenu({ state, navigation, appEnv = AppEnv }: CustomSidebarMenuProps) {
   const signedIn = useAtomValue(userLoggedIn);
   const { logout } = useAccount();
 
@@ -81,7 +86,7 @@ export function CustomSidebarMenu({ state, navigation, appEnv = AppEnv }: Custom
       </DrawerContentScrollView>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   menu: { flex: 1, backgroundColor: Colors.drawer },
