@@ -31,6 +31,23 @@ async function drawerTitles(page: import('@playwright/test').Page): Promise<stri
     .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
 }
 
+test('the first screen draws its text in the brand fonts once they are in', async ({ page }) => {
+  await page.goto('/');
+  const label = page.getByRole('button', { name: 'Sign In', exact: true });
+  await expect(label).toBeVisible();
+  // The bar's labels name a brand face; it must load from the address the app gives it.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.fonts]
+          .filter((f) => f.family.replace(/"/g, '').startsWith('Mundial') && f.status === 'loaded')
+          .map((f) => f.family.replace(/"/g, '')),
+      ),
+    )
+    .toContain('Mundial-Regular');
+  expect(await page.evaluate(() => [...document.fonts].filter((f) => f.status === 'error').length)).toBe(0);
+});
+
 test('a guest starts on the home route with the guest drawer and "Sign In"', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toBeVisible();

@@ -1,5 +1,5 @@
-import { FontDisplay, loadAsync, useFonts } from 'expo-font';
-import { useEffect } from 'react';
+import { FontDisplay, useFonts } from 'expo-font';
+import { useState } from 'react';
 import { Platform, type TextStyle } from 'react-native';
 
 import { logFailure } from '../api/log';
@@ -21,26 +21,32 @@ export const fonts: Record<MundialName, Pick<TextStyle, 'fontFamily'>> = {
   'Mundial-Bold': { fontFamily: 'Mundial-Bold' },
 };
 
-// In a browser text in a font still loading is invisible unless the face says otherwise.
-const brandFontSources = Object.fromEntries(
-  Object.entries(brandFontFiles).map(([name, uri]) => [name, { uri, display: FontDisplay.SWAP }]),
-);
-
 /**
- * Loads the brand fonts once at start. Screens draw at once with the
- * platform font and switch when the files are in; a failed load keeps it.
+ * Loads the brand fonts once at start (in a browser the page's own faces,
+ * below, do it). Screens draw at once with the platform font and switch when
+ * the files are in; a failed load keeps it.
  */
-export const useBrandFonts: () => void = Platform.OS === 'web' ? useBrandFontsInPage : useBrandFontsNative;
+export const useBrandFonts: () => void = Platform.OS === 'web' ? () => undefined : useBrandFontsNative;
 
 // Native text picks up a font registered after it was drawn only when it draws
 // again: the hook's state change redraws the tree once the files are in.
 function useBrandFontsNative(): void {
-  useFonts(brandFontSources);
+  const [sources] = useState(() =>
+    Object.fromEntries(
+      Object.entries(brandFontFiles).map(([name, uri]) => [name, { uri, display: FontDisplay.SWAP }]),
+    ),
+  );
+  useFonts(sources);
 }
 
-// A page swaps the faces in by itself, so nothing needs to draw again.
-function useBrandFontsInPage(): void {
-  useEffect(() => {
-    loadAsync(brandFontSources).catch((e: unknown) => logFailure('brand fonts', e));
-  }, []);
+// A page swaps the faces in by itself, so nothing needs to draw again. They
+// are the browser's own faces, added as this module loads: before the app's
+// first layout, so no text is laid out again for them, and without the font
+// library's loader. Each file is fetched when text first uses it.
+if (Platform.OS === 'web' && typeof FontFace !== 'undefined') {
+  for (const [family, uri] of Object.entries(brandFontFiles)) {
+    const face = new FontFace(family, `url(${JSON.stringify(String(uri))})`, { display: 'swap' });
+    document.fonts.add(face);
+    face.loaded.catch((e: unknown) => logFailure('brand fonts', e));
+  }
 }
