@@ -50,10 +50,7 @@ export function useHomeFeed(onSectionsRead?: (lists: SectionLists) => void) {
   useEffect(() => {
     // The screen is drawn first; the replies could not be taken before it anyway.
     return afterPaint(() => {
-      void readBanners().then((r) => {
-        if (r.kind === 'ok') setState((s) => ({ ...s, banners: r.value }));
-        else logFailure('Banners', readProblem(r, 'banners reply without its list'));
-      });
+      // The labels first: the first row's reads wait on them.
       void readLabels(plainClient, ReferenceApi).then((r) => {
         if (r.kind === 'ok') {
           const labels = labelSections(r.value);
@@ -79,6 +76,10 @@ export function useHomeFeed(onSectionsRead?: (lists: SectionLists) => void) {
             failed: true,
           }));
         }
+      });
+      void readBanners().then((r) => {
+        if (r.kind === 'ok') setState((s) => ({ ...s, banners: r.value }));
+        else logFailure('Banners', readProblem(r, 'banners reply without its list'));
       });
     });
   }, [retry]);

@@ -15,7 +15,7 @@ export interface ListState {
 export interface ListOptions {
   /** Read the view counts of the reply before leaving the loading state. */
   withCounts: boolean;
-  /** Hears the reply's items as soon as they come, before their counts are read. */
+  /** Hears the reply's items as soon as they come, while their counts are read. */
   onItems?: (items: RecommendationItem[]) => void;
   onReadFailed?: (error: unknown) => void;
   onCountsFailed?: (error: unknown) => void;
@@ -60,13 +60,17 @@ class ListEntry {
       return;
     }
     const items = result.value;
-    o.onItems?.(items);
     if (!o.withCounts) {
+      o.onItems?.(items);
       this.update({ phase: 'loaded', items, counts: {} });
       return;
     }
+    // The counts' read goes out first: what hears the items (the strip's
+    // picture prefetch) runs while it is on its way.
+    const reading = readViewCounts(items);
+    o.onItems?.(items);
     this.update({ ...this.state, items });
-    const { counts, error } = await readViewCounts(items);
+    const { counts, error } = await reading;
     if (error !== undefined) o.onCountsFailed?.(error);
     this.update({ phase: 'loaded', items, counts });
   }
