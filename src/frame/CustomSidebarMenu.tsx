@@ -35,7 +35,11 @@ export interface CustomSidebarMenuProps extends DrawerContentComponentProps {
  * in, the environment line. Kept while the drawer's state is: the drawer
  * redraws its content whenever it learns its size.
  */
-export const CustomSidebarMenu = memo(function CustomSidebarMenu({ state, navigation, appEnv = AppEnv }: CustomSidebarMenuProps) {
+export const CustomSidebarMenu = memo(function CustomSidebarMenu({
+  state,
+  navigation,
+  appEnv = AppEnv,
+}: CustomSidebarMenuProps) {
   const signedIn = useAtomValue(userLoggedIn);
   const { logout } = useAccount();
 
