@@ -48,6 +48,35 @@ test('the first screen draws its text in the brand fonts once they are in', asyn
   expect(await page.evaluate(() => [...document.fonts].filter((f) => f.status === 'error').length)).toBe(0);
 });
 
+test("the drawer's screens and side menu end where the bottom bar begins, also when the bar grows", async ({
+  page,
+}) => {
+  await page.goto('/');
+  const feed = page.getByTestId('home-feed');
+  await expect(feed).toBeVisible();
+  const edges = () =>
+    page.evaluate(() => {
+      const bottom = (id: string) =>
+        document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect().bottom;
+      const top = document.querySelector('[data-testid="bottom-bar"]')!.getBoundingClientRect().top;
+      return {
+        bar: Math.round(top),
+        feed: Math.round(bottom('home-feed')),
+        menu: Math.round(bottom('side-menu')),
+      };
+    });
+  const { bar } = await edges();
+  expect(bar).toBeLessThan(page.viewportSize()!.height);
+  expect(await edges()).toEqual({ bar, feed: bar, menu: bar });
+  // A taller bar (as with a device's bottom inset) moves both edges up with it.
+  await page.addStyleTag({ content: '[data-testid="bottom-bar"] { padding-bottom: 40px !important; }' });
+  await expect.poll(async () => (await edges()).bar).toBeLessThan(bar);
+  const grown = await edges();
+  await expect.poll(edges).toEqual({ bar: grown.bar, feed: grown.bar, menu: grown.bar });
+  await openDrawer(page);
+  expect((await edges()).menu).toBe(grown.bar);
+});
+
 test('a guest starts on the home route with the guest drawer and "Sign In"', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toBeVisible();

@@ -1,6 +1,6 @@
 import { CommonActions } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
-import { useState } from 'react';
+import { createContext, useContext, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
@@ -24,14 +24,31 @@ const icons: Record<TabKey, FrameIconName> = {
 const grey = Colors.muted;
 const barColor = Colors.bar;
 
-/** The main frame: the drawer over the whole screen, the bottom bar along its foot. */
+const BarMinHeight = 58;
+
+// The bar reports its drawn height here, for the drawer to keep its screens and menu clear of it.
+const BarHeightReport = createContext<(height: number) => void>(() => undefined);
+
+/**
+ * The main frame: the drawer over the whole screen, the bottom bar laid over its foot. The drawer spans
+ * the frame, as its navigator assumes before it measures, so it is not drawn a second time for a smaller
+ * size; its screens and menu end where the bar begins.
+ */
 export function BottomTab({ screens }: { screens: DrawerScreens }) {
-  return <MyDrawer screens={screens} layout={FrameLayout} />;
+  const insets = useSafeAreaInsets();
+  // The bar's usual height, then the one it is drawn at: the same unless its content grows.
+  const [barHeight, setBarHeight] = useState(() => BarMinHeight + insets.bottom);
+  return (
+    <BarHeightReport.Provider value={setBarHeight}>
+      <MyDrawer screens={screens} layout={FrameLayout} footerHeight={barHeight} />
+    </BarHeightReport.Provider>
+  );
 }
 
 function FrameLayout({ state, navigation, children }: DrawerLayoutProps) {
   const signedIn = useAtomValue(userLoggedIn);
   const insets = useSafeAreaInsets();
+  const reportBarHeight = useContext(BarHeightReport);
   const [activeKey, setActiveKey] = useState<TabKey | undefined>(undefined);
   const [seen, setSeen] = useState<string | undefined>(undefined);
 
@@ -58,7 +75,11 @@ function FrameLayout({ state, navigation, children }: DrawerLayoutProps) {
   return (
     <View style={styles.frame}>
       <View style={styles.drawer}>{children}</View>
-      <View style={[styles.bar, { paddingBottom: insets.bottom }]} testID="bottom-bar">
+      <View
+        style={[styles.bar, { paddingBottom: insets.bottom }]}
+        onLayout={(e) => reportBarHeight(e.nativeEvent.layout.height)}
+        testID="bottom-bar"
+      >
         <RaisedBackdrop />
         {tabs.map((tab) => {
           const active = tab.key === activeKey;
@@ -97,7 +118,16 @@ function RaisedBackdrop() {
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: Colors.screen },
   drawer: { flex: 1 },
-  bar: { flexDirection: 'row', backgroundColor: barColor, minHeight: 58, alignItems: 'flex-end' },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    backgroundColor: barColor,
+    minHeight: BarMinHeight,
+    alignItems: 'flex-end',
+  },
   backdrop: { position: 'absolute', top: -13, left: 0, right: 0, alignItems: 'center' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 8, paddingBottom: 6 },
   raised: { transform: [{ translateY: -8 }] },

@@ -43,24 +43,33 @@ const FocusedDrawerRoute = createContext<string | undefined>(undefined);
 /** The screen of each drawer route; the composition root binds them, the frame only places them. */
 export type DrawerScreens = Record<DrawerRouteName, ComponentType<any>>;
 
-const screenOptions: DrawerNavigationOptions = {
-  header: () => <AppHeader />,
-  drawerStyle: { backgroundColor: Colors.drawer },
-  sceneStyle: { backgroundColor: Colors.screen },
-};
+const header = () => <AppHeader />;
 
-/** The side drawer; the signed-in routes exist only while `userLoggedIn` is true. */
+/**
+ * The side drawer; the signed-in routes exist only while `userLoggedIn` is true. Its screens and menu
+ * end `footerHeight` above its foot, where the frame lays its bar.
+ */
 export function MyDrawer({
   screens,
   layout: Layout,
+  footerHeight = 0,
 }: {
   screens: DrawerScreens;
   layout?: ComponentType<DrawerLayoutProps>;
+  footerHeight?: number;
 }) {
   const signedIn = useAtomValue(userLoggedIn);
   const components = useMemo<DrawerScreens>(
     () => ({ ...screens, MyHome1: whileFocused(screens.MyHome1) }),
     [screens],
+  );
+  const screenOptions = useMemo<DrawerNavigationOptions>(
+    () => ({
+      header,
+      drawerStyle: { backgroundColor: Colors.drawer, paddingBottom: footerHeight },
+      sceneStyle: { backgroundColor: Colors.screen, paddingBottom: footerHeight },
+    }),
+    [footerHeight],
   );
   return (
     <Drawer.Navigator
