@@ -25,7 +25,8 @@ describe('lazyScreen', () => {
     const first = renderInStack(Lazy, { params: { word: 'one' } });
     expect(screen.getByTestId('screen-loading')).toBeOnTheScreen();
     await act(async () => loads[0]?.resolve(Shown));
-    expect(await screen.findByText('shown one')).toBeOnTheScreen();
+    // Drawn as the code comes, not held back for a while after the spinner.
+    expect(screen.getByText('shown one')).toBeOnTheScreen();
     first.unmount();
 
     renderInStack(Lazy, { params: { word: 'two' } });

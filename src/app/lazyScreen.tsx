@@ -1,13 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import {
-  createContext,
-  lazy,
-  Suspense,
-  useContext,
-  useState,
-  type ComponentType,
-  type LazyExoticComponent,
-} from 'react';
+import { createContext, useContext, useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logFailure } from '../api/log';
@@ -40,42 +32,35 @@ export function lazyScreen<Props extends object>(
       },
     ));
 
-  let failed = false;
-  const fetchScreen = () => {
-    failed = false;
-    return lazy(() =>
+  function LazyScreen(props: Props) {
+    // Code already in draws in this very frame. Code still on its way is drawn the moment it comes,
+    // with a state update: a Suspense boundary would hold it back until 300 ms after its spinner showed.
+    const [Screen, setScreen] = useState<ComponentType<Props> | undefined>(() => {
+      if (!loaded) fetchCode().catch(() => undefined);
+      return loaded;
+    });
+    useEffect(() => {
+      if (Screen) return;
+      let mounted = true;
       fetchCode().then(
-        (screen) => ({ default: screen }),
+        (code) => {
+          if (mounted) setScreen(() => code);
+        },
         (error: unknown) => {
-          failed = true;
           logFailure(`${name} screen code`, error);
           // Drawn in the screen's place rather than thrown, so the app goes on around it.
-          return { default: ScreenLoadError as ComponentType<Props> };
+          if (mounted) setScreen(() => ScreenLoadError as ComponentType<Props>);
         },
-      ),
-    );
-  };
-  // Shared by every mount of the route: once fetched, later openings draw at once.
-  let current: LazyExoticComponent<ComponentType<Props>> = fetchScreen();
-
-  function LazyScreen(props: Props) {
-    // Code already in draws in this very frame; a mount keeps what it began with.
-    const [Screen, setScreen] = useState<ComponentType<Props>>(() => {
-      if (loaded) return loaded;
-      // Opening the route again after a failure tries again.
-      if (failed) current = fetchScreen();
-      return current;
-    });
-    const retry = () => {
-      // React's lazy wrapper keeps what its first fetch gave: a new one fetches again.
-      if (Screen === current) current = fetchScreen();
-      setScreen(() => current);
-    };
+      );
+      return () => {
+        mounted = false;
+      };
+    }, [Screen]);
+    // Fetches again: a failed fetch is not kept.
+    const retry = () => setScreen(undefined);
     return (
       <RetryLoad.Provider value={retry}>
-        <Suspense fallback={<ScreenLoading />}>
-          <Screen {...props} />
-        </Suspense>
+        {Screen ? <Screen {...props} /> : <ScreenLoading />}
       </RetryLoad.Provider>
     );
   }
