@@ -310,8 +310,8 @@ function printScroll(name: string, r: Awaited<ReturnType<typeof scrollThrough>>)
 
 async function main() {
   if (!process.argv.includes('--no-build')) {
-    exportWeb(root, outDir, true);
-    exportFloor(floorSrc, floorOut);
+    await exportWeb(root, outDir, true);
+    await exportFloor(floorSrc, floorOut);
   }
   for (const dir of [outDir, floorOut])
     if (!existsSync(path.join(dir, 'index.html'))) throw new Error(`${dir}/index.html is missing`);

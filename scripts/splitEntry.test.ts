@@ -40,7 +40,7 @@ it('cuts the entry before module definitions into hashed parts that run, in orde
   const entry = `${modules(12)}\n__r(0);`;
   exportWith(entry);
 
-  const parts = splitEntry(dir, 100);
+  const parts = splitEntry(dir, { partBytes: 100 });
 
   const names = scripts();
   expect(parts).toBeGreaterThan(2);
@@ -76,8 +76,72 @@ it.each([
 ])('leaves the entry whole when %s', (_, entry) => {
   exportWith(entry);
 
-  splitEntry(dir, 100);
+  splitEntry(dir, { partBytes: 100 });
 
   expect(scripts()).toEqual(['runtime-aaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaa.js', entryName]);
   expect(readFileSync(path.join(dir, js, entryName), 'utf8')).toBe(entry);
+});
+
+describe('with the modules start-up runs', () => {
+  const hint = '//# allFunctionsCalledOnLoad';
+  // A definition over several lines, as a kept licence comment leaves it.
+  const entry = `${modules(12)}\n__d(function(g,r){\n/*! licence */\ng.seen.push(12)},12,[]);\n__r(0);`;
+
+  /** Runs the parts as a page would: each definition kept, then the calls. */
+  function run(bodies: string[]) {
+    const defined: { id: number; part: number }[] = [];
+    const factories = new Map<number, (g: unknown, r: unknown) => void>();
+    const g = { seen: [] as number[] };
+    let definedAtCall = -1;
+    bodies.forEach((body, part) =>
+      runInNewContext(body, {
+        g,
+        __d: (factory: (g: unknown, r: unknown) => void, id: number) => {
+          defined.push({ id, part });
+          factories.set(id, factory);
+        },
+        __r: () => {
+          definedAtCall = defined.length;
+          [...factories.keys()].sort((a, b) => a - b).forEach((id) => factories.get(id)?.(g, null));
+        },
+      }),
+    );
+    return { defined, definedAtCall, seen: g.seen };
+  }
+
+  it('puts them in parts of their own after the rest, marked to be compiled whole, the calls last', () => {
+    exportWith(entry);
+
+    splitEntry(dir, { partBytes: 100, startModules: new Set([1, 4, 12]) });
+
+    const bodies = scripts()
+      .slice(1)
+      .map((f) => readFileSync(path.join(dir, js, f), 'utf8'));
+    const marked = bodies.map((b) => b.startsWith(`${hint}\n`));
+    expect(marked.indexOf(true)).toBeGreaterThan(0);
+    expect(marked.slice(marked.indexOf(true)).every(Boolean)).toBe(true);
+    const { defined, definedAtCall, seen } = run(bodies);
+    expect(defined.map((d) => d.id).sort((a, b) => a - b)).toEqual(Array.from({ length: 13 }, (_, i) => i));
+    expect(defined.filter((d) => marked[d.part]).map((d) => d.id)).toEqual([1, 4, 12]);
+    expect(definedAtCall).toBe(13);
+    expect(seen).toEqual(Array.from({ length: 13 }, (_, i) => i));
+  });
+
+  it.each([
+    [
+      'a call stands between definitions',
+      `${modules(6)}\n__r(0);\n${modules(6).replace(/,(\d+),\[\]/g, (_, n) => `,${Number(n) + 6},[]`)}`,
+    ],
+    ['none of them is in the entry', entry, [40, 41]],
+  ])('cuts the entry as it stands when %s', (_, text, start = [1, 12]) => {
+    exportWith(text);
+
+    splitEntry(dir, { partBytes: 100, startModules: new Set(start) });
+
+    const bodies = scripts()
+      .slice(1)
+      .map((f) => readFileSync(path.join(dir, js, f), 'utf8'));
+    expect(bodies.length).toBeGreaterThan(1);
+    expect(bodies.join('\n')).toBe(text);
+  });
 });

@@ -10,13 +10,22 @@ import { Script } from 'node:vm';
 // Metro writes one module definition per line; a cut falls only before a
 // line that starts one, and every part must compile on its own, or the entry
 // stays whole. An entry with a source map stays whole (its map is per file).
+//
+// Given the modules that start-up runs, those go into smaller parts of their
+// own, after the rest, each marked for the engine to compile all its code
+// while it downloads: otherwise each function is compiled on the page's own
+// thread when it first runs, which is a large part of start-up's work.
 
 const PartBytes = 256 * 1024;
+const StartPartBytes = 48 * 1024;
+
+// Chromium's compile hint: every function in the file is compiled as it downloads.
+const CompileAll = '//# allFunctionsCalledOnLoad';
 
 const scriptTag = /<script src="([^"]+\.js)" defer><\/script>/g;
 
 /** The parts of `code`: whole lines, cut before a module definition once a part reaches `partBytes`. */
-function entryParts(code: string, partBytes = PartBytes): string[] {
+function entryParts(code: string, partBytes: number): string[] {
   const parts: string[] = [];
   let current: string[] = [];
   let size = 0;
@@ -33,6 +42,58 @@ function entryParts(code: string, partBytes = PartBytes): string[] {
   return parts;
 }
 
+/** `items` joined by lines into parts, a new part begun once one reaches `partBytes`. */
+function pack(items: string[], partBytes: number): string[] {
+  const parts: string[][] = [[]];
+  let size = 0;
+  for (const item of items) {
+    if (size >= partBytes) {
+      parts.push([]);
+      size = 0;
+    }
+    parts[parts.length - 1]!.push(item);
+    size += item.length + 1;
+  }
+  return parts.map((p) => p.join('\n'));
+}
+
+// How a module definition ends: its id and the ids it requires.
+const definitionEnd = /\},(\d+),\[[\d,]*\]\);?$/;
+
+/**
+ * The parts of `code` with the modules in `start` apart: the other definitions first, then these in
+ * parts marked to be compiled whole, then the entry's own calls. Undefined unless the entry is only
+ * definitions (each whole lines, ending in its id) followed by calls.
+ */
+function startParts(code: string, partBytes: number, start: ReadonlySet<number>): string[] | undefined {
+  const defs: { text: string; id: number }[] = [];
+  const calls: string[] = [];
+  let open: string | undefined;
+  for (const line of code.split('\n')) {
+    if (open === undefined && !line.startsWith('__d(')) {
+      calls.push(line);
+      continue;
+    }
+    if (open === undefined && calls.length) return undefined;
+    open = open === undefined ? line : `${open}\n${line}`;
+    const end = definitionEnd.exec(line);
+    if (end) {
+      defs.push({ text: open, id: Number(end[1]) });
+      open = undefined;
+    }
+  }
+  if (open !== undefined) return undefined;
+  const hot = defs.filter((d) => start.has(d.id)).map((d) => d.text);
+  const rest = defs.filter((d) => !start.has(d.id)).map((d) => d.text);
+  if (!hot.length) return undefined;
+  const parts = [
+    ...(rest.length ? pack(rest, partBytes) : []),
+    ...pack(hot, StartPartBytes).map((p) => `${CompileAll}\n${p}`),
+  ];
+  if (calls.length) parts[parts.length - 1] += `\n${calls.join('\n')}`;
+  return parts;
+}
+
 function compiles(code: string): boolean {
   try {
     new Script(code);
@@ -42,8 +103,17 @@ function compiles(code: string): boolean {
   }
 }
 
+export interface SplitOptions {
+  partBytes?: number;
+  /** Ids of the modules that start-up runs. */
+  startModules?: ReadonlySet<number>;
+}
+
 /** Splits the entry (the last script `index.html` loads) of the export in `outDir`; returns the number of parts. */
-export function splitEntry(outDir: string, partBytes = PartBytes): number {
+export function splitEntry(
+  outDir: string,
+  { partBytes = PartBytes, startModules }: SplitOptions = {},
+): number {
   const htmlFile = path.join(outDir, 'index.html');
   const html = readFileSync(htmlFile, 'utf8');
   const tags = [...html.matchAll(scriptTag)];
@@ -53,7 +123,8 @@ export function splitEntry(outDir: string, partBytes = PartBytes): number {
   const file = path.join(outDir, src);
   const code = readFileSync(file, 'utf8');
   if (code.includes('//# sourceMappingURL=')) return 1;
-  const parts = entryParts(code, partBytes);
+  const hinted = startModules?.size ? startParts(code, partBytes, startModules) : undefined;
+  const parts = hinted?.every(compiles) ? hinted : entryParts(code, partBytes);
   if (parts.length < 2 || !parts.every(compiles)) return 1;
 
   const stem = path.basename(src, '.js').replace(/-[0-9a-f]{16,}$/i, '');
@@ -67,10 +138,4 @@ export function splitEntry(outDir: string, partBytes = PartBytes): number {
   writeFileSync(htmlFile, html.replace(last[0], newTags.join('')));
   for (const f of [file, `${file}.br`, `${file}.gz`]) if (existsSync(f)) rmSync(f);
   return parts.length;
-}
-
-if (require.main === module) {
-  const dir = process.argv[2];
-  if (!dir) throw new Error('usage: tsx scripts/splitEntry.ts <export folder>');
-  console.log(`${dir}: the entry script is in ${splitEntry(dir)} part(s)`);
 }

@@ -17,9 +17,9 @@ const outDir = path.resolve(root, process.env.WEB_OUT_DIR || 'dist-web');
 const offset = Number(process.env.PORT_OFFSET);
 export const WebPort = Number(process.env.WEB_PORT) || 4000 + (Number.isInteger(offset) ? offset : 0);
 
-function build(): void {
+async function build(): Promise<void> {
   console.log(`building the web export into ${path.relative(root, outDir) || outDir} ...`);
-  exportWeb(root, outDir);
+  await exportWeb(root, outDir);
 }
 
 async function main() {
@@ -28,7 +28,7 @@ async function main() {
   }
   // Before the build, so a refused offset is told at once.
   refuseBrowserBlockedPorts({ app: WebPort, ...portsFromEnv() });
-  if (!process.argv.includes('--no-build')) build();
+  if (!process.argv.includes('--no-build')) await build();
   if (!existsSync(path.join(outDir, 'index.html'))) throw new Error(`${outDir}/index.html is missing`);
 
   const services = await startServices();

@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { appSettingsFor, portsFromEnv } from '../sample-services/config';
-import { splitEntry } from './splitEntry';
+import { splitForStart } from './startModules';
 
 // Builds the web export against the local services' ports. Metro's cache
 // does not see the EXPO_PUBLIC_* values it inlines, so a build for moved
@@ -28,7 +28,12 @@ function exportSpawn(base: Env): { args: string[]; env: Env } {
   return { args: ['expo', 'export', '--platform', 'web', '--output-dir'], env };
 }
 
-export function exportWeb(root: string, outDir: string, quiet = false, base: Env = process.env): void {
+export async function exportWeb(
+  root: string,
+  outDir: string,
+  quiet = false,
+  base: Env = process.env,
+): Promise<void> {
   const { args, env } = exportSpawn(base);
   const r = spawnSync('npx', [...args, outDir], {
     cwd: root,
@@ -36,7 +41,7 @@ export function exportWeb(root: string, outDir: string, quiet = false, base: Env
     env,
   });
   if (r.status !== 0) throw new Error('the web export failed');
-  splitEntry(outDir);
+  await splitForStart(outDir);
 }
 
 /** The same, without blocking: several exports can be built side by side. */
@@ -47,8 +52,7 @@ export function exportWebAsync(root: string, outDir: string, base: Env): Promise
     child.on('error', reject);
     child.on('exit', (code) => {
       if (code !== 0) return reject(new Error(`the web export into ${outDir} failed`));
-      splitEntry(outDir);
-      resolve();
+      splitForStart(outDir).then(resolve, reject);
     });
   });
 }

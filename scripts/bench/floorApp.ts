@@ -2,7 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { splitEntry } from '../splitEntry';
+import { splitForStart } from '../startModules';
 
 // The floor: an app of one <Text>, exported by the same Expo and Metro as
 // the app, so the bench can say how far the app is from what the stack
@@ -33,7 +33,7 @@ registerRootComponent(() => createElement(Text, { testID: '${FloorTestId}' }, 'Z
 };
 
 /** Writes the floor's sources into `srcDir` (inside the project) and exports it to `outDir`. */
-export function exportFloor(srcDir: string, outDir: string): void {
+export async function exportFloor(srcDir: string, outDir: string): Promise<void> {
   mkdirSync(srcDir, { recursive: true });
   for (const [name, text] of Object.entries(files)) writeFileSync(path.join(srcDir, name), text);
   const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
@@ -43,5 +43,5 @@ export function exportFloor(srcDir: string, outDir: string): void {
   });
   if (r.status !== 0) throw new Error('the floor app export failed');
   // Built the same way as the app, to the last step.
-  splitEntry(outDir);
+  await splitForStart(outDir);
 }

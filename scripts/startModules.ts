@@ -1,0 +1,78 @@
+import { chromium } from 'playwright-core';
+
+import { chromiumArgs, chromiumPath } from './chromium';
+import { splitEntry } from './splitEntry';
+import { serveStatic } from './staticServer';
+
+// The modules a web export runs before its first paint, learnt by opening it
+// once in chromium (no services are needed that far). Metro's runtime takes
+// its module definer from the page's globals; a definer of ours, set in its
+// place before any script runs, notes each module as its code first runs.
+
+declare global {
+  interface Window {
+    __startModules?: { ids: number[]; painted: boolean };
+  }
+}
+
+function noteModules() {
+  const seen: { ids: number[]; painted: boolean } = { ids: [], painted: false };
+  window.__startModules = seen;
+  type Factory = (...args: unknown[]) => unknown;
+  type Define = (factory: Factory, id: number, ...rest: unknown[]) => void;
+  let define: Define | undefined;
+  Object.defineProperty(window, '__d', {
+    configurable: true,
+    get: () => define,
+    set(metroDefine: Define) {
+      define = (factory, id, ...rest) =>
+        metroDefine(
+          function (this: unknown, ...args: unknown[]) {
+            if (!seen.painted) seen.ids.push(id);
+            return factory.apply(this, args);
+          },
+          id,
+          ...rest,
+        );
+    },
+  });
+  new PerformanceObserver((list) => {
+    if (list.getEntriesByName('first-contentful-paint').length) seen.painted = true;
+  }).observe({ type: 'paint', buffered: true });
+}
+
+/** The ids of the modules the export in `outDir` runs up to its first paint; undefined if it cannot tell. */
+export async function startModules(outDir: string): Promise<Set<number> | undefined> {
+  const web = await serveStatic(outDir, 0);
+  try {
+    const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+    try {
+      const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+      // tsx names functions through a helper the page does not have.
+      await page.addInitScript(`var __name = (f) => f;(${noteModules.toString()})()`);
+      await page.goto(web.url);
+      await page.waitForFunction(() => window.__startModules?.painted, undefined, { timeout: 30_000 });
+      const ids = await page.evaluate(() => window.__startModules?.ids ?? []);
+      return ids.length ? new Set(ids) : undefined;
+    } finally {
+      await browser.close();
+    }
+  } catch {
+    return undefined;
+  } finally {
+    await web.close();
+  }
+}
+
+/** Cuts the export's entry into parts, the modules start-up runs apart, to be compiled as they download. */
+export async function splitForStart(outDir: string): Promise<void> {
+  const start = await startModules(outDir);
+  if (!start) console.warn(`${outDir}: the modules start-up runs are unknown; the entry is cut without them`);
+  splitEntry(outDir, { startModules: start });
+}
+
+if (require.main === module) {
+  const dir = process.argv[2];
+  if (!dir) throw new Error('usage: tsx scripts/startModules.ts <export folder>');
+  void splitForStart(dir);
+}
