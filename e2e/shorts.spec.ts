@@ -112,3 +112,19 @@ test('swiping up on the vertical page moves to the next short', async ({ page })
   await expect(carouselPage(page, 1).getByTestId('video-player')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('video-player')).toHaveCount(1);
 });
+
+test('a vertical page whose carousel code fails to arrive leaves the app usable: the back shows the feed', async ({
+  page,
+  guard,
+}) => {
+  guard.allowFailedLoads = true;
+  await page.route(/\/VerticalCarousel-[0-9a-f]+\.js$/, (route) => route.abort());
+  await page.goto('/');
+  const section = await scrollToShorts(page);
+  const refused = page.waitForEvent('requestfailed', (r) => /\/VerticalCarousel-/.test(r.url()));
+  await section.getByTestId('short-card-short02').click();
+  await refused;
+  await expect(page.getByTestId('video-player')).toHaveCount(0);
+  await page.goBack();
+  await expect(shown(page.getByTestId('section-Brantel'))).toBeVisible();
+});

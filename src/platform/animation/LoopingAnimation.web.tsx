@@ -1,15 +1,13 @@
-import { lazy, Suspense } from 'react';
 import { View } from 'react-native';
 
+import { laterComponent } from '../code/laterComponent';
 import type { LoopingAnimationProps } from './types';
 
 // The player and its renderer load with the first animation shown, not at start.
-const WebLoopingAnimation = lazy(() => import('./webPlayer'));
+const WebLoopingAnimation = laterComponent(() => import('./webPlayer').then((m) => m.default), {
+  Fallback: (props: LoopingAnimationProps) => <View style={props.style} testID={props.testID} />,
+});
 
 export function LoopingAnimation(props: LoopingAnimationProps) {
-  return (
-    <Suspense fallback={<View style={props.style} testID={props.testID} />}>
-      <WebLoopingAnimation {...props} />
-    </Suspense>
-  );
+  return <WebLoopingAnimation {...props} />;
 }

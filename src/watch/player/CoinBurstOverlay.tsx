@@ -1,18 +1,16 @@
-import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { laterComponent } from '../../platform/code/laterComponent';
 import { loadCoinBurst } from './loadCoinBurst';
 
 // The animation player and its JSON stay out of the start-up bundle.
-const CoinBurstAnimationView = lazy(loadCoinBurst);
+const CoinBurstAnimationView = laterComponent(() => loadCoinBurst().then((m) => m.default));
 
 /** The coins over the whole player area; every touch goes through to the player. */
 export function CoinBurstOverlay() {
   return (
     <View testID="coin-burst" style={styles.cover}>
-      <Suspense fallback={null}>
-        <CoinBurstAnimationView />
-      </Suspense>
+      <CoinBurstAnimationView />
     </View>
   );
 }

@@ -1,20 +1,23 @@
 import { Image } from 'expo-image';
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { VideoApi } from '../../settings';
 import { plainClient } from '../../api/http';
 import { logFailure } from '../../api/log';
+import { laterComponent } from '../../platform/code/laterComponent';
 import type { RecommendationItem, VideoMetadata } from '../../api/records';
 import { VideoPlayer, type CarouselHandle } from '../player/VideoPlayer';
 import { idsOf, recordsOf, tappedFirst, tappedIdOf } from './shortsRecords';
 import { loadVerticalCarousel } from './loadVerticalCarousel';
-import type { VerticalCarousel as Carousel } from './VerticalCarousel';
+import type { VerticalCarousel as Carousel, VerticalCarouselProps } from './VerticalCarousel';
 import { Colors } from '../../theme/colors';
 
 // The carousel library loads with the first vertical page, not at start.
-const VerticalCarousel = lazy(() =>
-  loadVerticalCarousel().then((m) => ({ default: m.VerticalCarousel })),
+const VerticalCarousel = laterComponent(
+  () =>
+    loadVerticalCarousel().then((m) => m.VerticalCarousel as ComponentType<VerticalCarouselProps<unknown>>),
+  { Fallback: () => <View style={styles.loading} /> },
 ) as unknown as typeof Carousel;
 
 export interface VideoPageVParams {
@@ -66,45 +69,43 @@ export function VideoPageV({ route }: { route: { params?: VideoPageVParams } }) 
   const pageWidth = width - 10;
   return (
     <View style={styles.loaded}>
-      <Suspense fallback={<View style={styles.loading} />}>
-        <VerticalCarousel
-          ref={carousel}
-          data={records}
-          width={pageWidth}
-          height={height}
-          keyOf={(record, index) => `${index}:${record._id}`}
-          onPageSettled={setCurrent}
-          renderPage={(record, index) => (
-            <View style={{ width: pageWidth, height }} testID={`shorts-page-${index}`}>
-              {index === current ? (
-                <VideoPlayer
-                  data={record}
-                  isVerticalVideo
-                  index={index}
-                  carouselHandle={carousel}
-                  vertialVideoData={records}
-                  fullscreen={fullscreen}
-                  setFullScreen={setFullScreen}
-                  setRewards={ignore}
-                  setRewardsProgress={ignore}
+      <VerticalCarousel
+        ref={carousel}
+        data={records}
+        width={pageWidth}
+        height={height}
+        keyOf={(record, index) => `${index}:${record._id}`}
+        onPageSettled={setCurrent}
+        renderPage={(record, index) => (
+          <View style={{ width: pageWidth, height }} testID={`shorts-page-${index}`}>
+            {index === current ? (
+              <VideoPlayer
+                data={record}
+                isVerticalVideo
+                index={index}
+                carouselHandle={carousel}
+                vertialVideoData={records}
+                fullscreen={fullscreen}
+                setFullScreen={setFullScreen}
+                setRewards={ignore}
+                setRewardsProgress={ignore}
+              />
+            ) : (
+              <View style={StyleSheet.absoluteFill}>
+                <Image
+                  source={record.thumbnailPathV ? { uri: record.thumbnailPathV } : null}
+                  style={StyleSheet.absoluteFill}
+                  contentFit="cover"
+                  testID="shorts-thumbnail"
                 />
-              ) : (
-                <View style={StyleSheet.absoluteFill}>
-                  <Image
-                    source={record.thumbnailPathV ? { uri: record.thumbnailPathV } : null}
-                    style={StyleSheet.absoluteFill}
-                    contentFit="cover"
-                    testID="shorts-thumbnail"
-                  />
-                  <View style={styles.centre}>
-                    <ActivityIndicator size="small" color={Colors.green} />
-                  </View>
+                <View style={styles.centre}>
+                  <ActivityIndicator size="small" color={Colors.green} />
                 </View>
-              )}
-            </View>
-          )}
-        />
-      </Suspense>
+              </View>
+            )}
+          </View>
+        )}
+      />
     </View>
   );
 }
