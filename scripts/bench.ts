@@ -309,6 +309,11 @@ function printScroll(name: string, r: Awaited<ReturnType<typeof scrollThrough>>)
 }
 
 async function main() {
+  // Enough seeded videos for a search that fills a 50-card list.
+  process.env.SEED_BENCH_VIDEOS = '60';
+  refuseBrowserBlockedPorts({ app: webPort });
+  // The services first: each build opens its app once, to learn what its start runs.
+  const services = await startServices();
   if (!process.argv.includes('--no-build')) {
     await exportWeb(root, outDir, true);
     await exportFloor(floorSrc, floorOut);
@@ -316,10 +321,6 @@ async function main() {
   for (const dir of [outDir, floorOut])
     if (!existsSync(path.join(dir, 'index.html'))) throw new Error(`${dir}/index.html is missing`);
 
-  // Enough seeded videos for a search that fills a 50-card list.
-  process.env.SEED_BENCH_VIDEOS = '60';
-  refuseBrowserBlockedPorts({ app: webPort });
-  const services = await startServices();
   const web = await serveStatic(outDir, webPort);
   const floorWeb = await serveStatic(floorOut, 0);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });

@@ -4,19 +4,21 @@ import { chromiumArgs, chromiumPath } from './chromium';
 import { splitEntry } from './splitEntry';
 import { serveStatic } from './staticServer';
 
-// The modules a web export runs before its first paint, learnt by opening it
-// once in chromium (no services are needed that far). Metro's runtime takes
-// its module definer from the page's globals; a definer of ours, set in its
-// place before any script runs, notes each module as its code first runs.
+// The modules a web export runs as it starts, learnt by opening it once in
+// chromium: up to its first paint and until its first reads are answered
+// (with the local services running, the first screen's content too). Metro's
+// runtime takes its module definer from the page's globals; a definer of
+// ours, set in its place before any script runs, notes each module as its
+// code first runs.
 
 declare global {
   interface Window {
-    __startModules?: { ids: number[]; painted: boolean };
+    __startModules?: { ids: number[]; painted: boolean; done: boolean };
   }
 }
 
 function noteModules() {
-  const seen: { ids: number[]; painted: boolean } = { ids: [], painted: false };
+  const seen = { ids: [] as number[], painted: false, done: false };
   window.__startModules = seen;
   type Factory = (...args: unknown[]) => unknown;
   type Define = (factory: Factory, id: number, ...rest: unknown[]) => void;
@@ -28,7 +30,7 @@ function noteModules() {
       define = (factory, id, ...rest) =>
         metroDefine(
           function (this: unknown, ...args: unknown[]) {
-            if (!seen.painted) seen.ids.push(id);
+            if (!seen.done) seen.ids.push(id);
             return factory.apply(this, args);
           },
           id,
@@ -41,7 +43,10 @@ function noteModules() {
   }).observe({ type: 'paint', buffered: true });
 }
 
-/** The ids of the modules the export in `outDir` runs up to its first paint; undefined if it cannot tell. */
+const QuietMs = 300;
+const SettleMs = 5_000;
+
+/** The ids of the modules the export in `outDir` runs as it starts; undefined if it cannot tell. */
 export async function startModules(outDir: string): Promise<Set<number> | undefined> {
   const web = await serveStatic(outDir, 0);
   try {
@@ -50,9 +55,26 @@ export async function startModules(outDir: string): Promise<Set<number> | undefi
       const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
       // tsx names functions through a helper the page does not have.
       await page.addInitScript(`var __name = (f) => f;(${noteModules.toString()})()`);
+      let open = 0;
+      let lastChange = Date.now();
+      const change = (by: number) => () => {
+        open += by;
+        lastChange = Date.now();
+      };
+      page.on('request', change(1));
+      page.on('requestfinished', change(-1));
+      page.on('requestfailed', change(-1));
       await page.goto(web.url);
       await page.waitForFunction(() => window.__startModules?.painted, undefined, { timeout: 30_000 });
-      const ids = await page.evaluate(() => window.__startModules?.ids ?? []);
+      const painted = Date.now();
+      while (Date.now() - painted < SettleMs && (open > 0 || Date.now() - lastChange < QuietMs))
+        await page.waitForTimeout(50);
+      const ids = await page.evaluate(() => {
+        const seen = window.__startModules;
+        if (!seen) return [];
+        seen.done = true;
+        return seen.ids;
+      });
       return ids.length ? new Set(ids) : undefined;
     } finally {
       await browser.close();

@@ -28,10 +28,11 @@ async function main() {
   }
   // Before the build, so a refused offset is told at once.
   refuseBrowserBlockedPorts({ app: WebPort, ...portsFromEnv() });
+  // The services first: the build opens the app once, to learn what its start runs.
+  const services = await startServices();
   if (!process.argv.includes('--no-build')) await build();
   if (!existsSync(path.join(outDir, 'index.html'))) throw new Error(`${outDir}/index.html is missing`);
 
-  const services = await startServices();
   const web = await serveStatic(outDir, WebPort);
   console.log(`local services:\n${describe(services)}`);
   console.log(`\nZentavo is running at ${web.url}`);
