@@ -18,6 +18,37 @@ test('a guest opens a video from the home feed and watches it', async ({ page })
   await expect(shown(page.getByText('Featured', { exact: true }))).toBeVisible();
 });
 
+// hls.js over Media Source Extensions where the browser has them (its stream is a blob: address);
+// the browser's own HLS, given the stream's address, where it has none.
+for (const [path, hideMediaSource] of [
+  ['hls.js', false],
+  ["the browser's own HLS", true],
+] as const) {
+  test(`the video page plays its stream through ${path}`, async ({ page }) => {
+    test.skip(
+      hideMediaSource &&
+        !(await page.evaluate(() =>
+          document.createElement('video').canPlayType('application/vnd.apple.mpegurl'),
+        )),
+      'this chromium has no HLS of its own',
+    );
+    if (hideMediaSource)
+      await page.addInitScript(() => {
+        const w = window as unknown as Record<string, unknown>;
+        delete w.MediaSource;
+        delete w.ManagedMediaSource;
+      });
+    await page.goto('/');
+    await shown(page.getByTestId('section-card-video01')).click();
+    const video = page.locator('video').first();
+    const start = await expect
+      .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 20_000 })
+      .toBeGreaterThan(0.2)
+      .then(() => video.evaluate((v: HTMLVideoElement) => v.currentSrc));
+    expect(start).toMatch(hideMediaSource ? /\.m3u8$/ : /^blob:/);
+  });
+}
+
 test('a signed-in user likes a video and posts a comment', async ({ page }) => {
   await page.goto('/');
   await signIn(page);

@@ -11,7 +11,7 @@ import { startServices, type RunningServices } from '../sample-services/start';
 import { exportFloor, FloorTestId } from './bench/floorApp';
 import {
   installObserver,
-  refuseNativeHls,
+  hideMediaSource,
   type BenchWindow,
   type Recording,
   type Watch,
@@ -92,14 +92,14 @@ function bundleSizes(dir: string): Bundle {
   return b;
 }
 
-async function newPage(browser: Browser, watches: Watch[], hlsJs = false) {
+async function newPage(browser: Browser, watches: Watch[], browserHls = false) {
   const context = await browser.newContext({ viewport });
   // tsx names functions through a helper the page does not have.
   const shim = 'var __name = (f) => f;';
   await context.addInitScript({
     content: `${shim}(${installObserver.toString()})(${JSON.stringify(watches)});`,
   });
-  if (hlsJs) await context.addInitScript({ content: `${shim}(${refuseNativeHls.toString()})();` });
+  if (browserHls) await context.addInitScript({ content: `${shim}(${hideMediaSource.toString()})();` });
   const page = await context.newPage();
   return { context, page };
 }
@@ -263,8 +263,8 @@ async function scrollSearch(browser: Browser, url: string) {
 }
 
 /** Tap on the feed's first card → the video page's player fires `playing`. */
-async function tapToPlaying(browser: Browser, url: string, hlsJs: boolean): Promise<number | undefined> {
-  const { context, page } = await newPage(browser, appWatches, hlsJs);
+async function tapToPlaying(browser: Browser, url: string, browserHls: boolean): Promise<number | undefined> {
+  const { context, page } = await newPage(browser, appWatches, browserHls);
   try {
     await page.goto(url);
     if ((await waitMark(page, 'card')) === undefined) return undefined;
@@ -394,18 +394,21 @@ async function main() {
     if (feed) row('home feed: sections seen (the feed has)', `${feed.sections} (${sections})`);
     printScroll('50-card search list', await scrollSearch(browser, web.url));
 
-    for (const [name, forced] of [
-      ['tap → playing, browser HLS', false],
-      ['tap → playing, hls.js forced', true],
+    // The player takes hls.js wherever Media Source Extensions exist; hidden, the browser's own HLS.
+    const ownHls = await nativeHls(browser);
+    for (const [name, browserHls, target] of [
+      ['tap → playing, hls.js (the player here)', false, '≤ 350 ms'],
+      ['tap → playing, browser HLS (MSE hidden)', true, ''],
     ] as const) {
+      if (browserHls && !ownHls) continue;
       const times: number[] = [];
       for (let i = 0; i < runs; i++) {
-        const t = await tapToPlaying(browser, web.url, forced);
+        const t = await tapToPlaying(browser, web.url, browserHls);
         if (t !== undefined) times.push(t);
       }
-      row(name, ms(median(times)), '', '', '≤ 350 ms');
+      row(name, ms(median(times)), '', '', target);
     }
-    row('this chromium plays HLS itself', (await nativeHls(browser)) ? 'yes' : 'no (hls.js both times)');
+    row('this chromium plays HLS itself', ownHls ? 'yes' : 'no (its row is left out)');
 
     await benchUpload(browser, web.url, services);
   } finally {

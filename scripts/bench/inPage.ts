@@ -117,10 +117,9 @@ export function installObserver(watches: Watch[]): void {
   (window as unknown as BenchWindow).__bench = bench;
 }
 
-/** Makes the page's <video> refuse HLS, so the player takes hls.js. */
-export function refuseNativeHls(): void {
-  const canPlay = HTMLMediaElement.prototype.canPlayType;
-  HTMLMediaElement.prototype.canPlayType = function (type: string) {
-    return /mpegurl/i.test(type) ? '' : canPlay.call(this, type);
-  };
+/** Hides Media Source Extensions from the page, so the player takes the browser's own HLS. */
+export function hideMediaSource(): void {
+  const w = window as unknown as Record<string, unknown>;
+  delete w.MediaSource;
+  delete w.ManagedMediaSource;
 }

@@ -5,11 +5,16 @@ import { View } from 'react-native';
 import { useAttachedHandlers, type PlayerHandlers } from './playerHandlers';
 import type { PlayerSource, PlayerViewProps, StreamPlayer } from './types';
 
-// A <video> element: the browser's own HLS where it has it (Safari), else
-// hls.js over Media Source Extensions, fetched only when the first video plays.
+// A <video> element: hls.js over Media Source Extensions wherever the browser
+// has them, as hls.js itself advises (chromium's own HLS starts a stream much
+// later), else the browser's own HLS (older iPhones). hls.js is fetched when
+// the browser is idle after start, or when the first video plays.
 
-const HlsType = 'application/vnd.apple.mpegurl';
 const SeekMinSeconds = 1;
+
+function hasMediaSource(): boolean {
+  return 'MediaSource' in window || 'ManagedMediaSource' in window;
+}
 
 let hlsModule: Promise<typeof import('hls.js')> | null = null;
 function loadHls() {
@@ -89,7 +94,7 @@ class WebStreamPlayer implements StreamPlayer {
     el.title = source.title ?? '';
     this.hls?.destroy();
     this.hls = null;
-    if (el.canPlayType(HlsType)) {
+    if (!hasMediaSource()) {
       el.src = source.url;
       return;
     }
@@ -140,9 +145,9 @@ class WebStreamPlayer implements StreamPlayer {
   }
 }
 
-/** Without the browser's own HLS, fetches hls.js while the page still reads its record. */
+/** Where hls.js plays, fetches it while the page still reads its record. */
 export function preparePlayer(): void {
-  if (document.createElement('video').canPlayType(HlsType)) return;
+  if (!hasMediaSource()) return;
   loadHls().catch(() => {
     // Fetched again when a source comes.
     hlsModule = null;
