@@ -125,8 +125,7 @@ export const WaitTimeoutMs = 15000;
 
 // A whole turn of the event loop: the timers phase (a frame the renderer asked
 // for runs there), then sockets, then immediates.
-const turn = () =>
-  new Promise<void>((ok) => real.setTimeout(() => real.setImmediate(ok), 0));
+const turn = () => new Promise<void>((ok) => real.setTimeout(() => real.setImmediate(ok), 0));
 
 // A few quick turns first (a local reply usually lands in one or two), then
 // a short real pause between checks, so that many waiting test files do not
@@ -221,4 +220,14 @@ export function advanceClock(ms: number): void {
   act(() => {
     jest.advanceTimersByTime(ms);
   });
+}
+
+/** Loads of some code that arrive (or fail) when the test says: `loads[n]` is the n-th call's. */
+export function pendingLoads<T>() {
+  const loads: { resolve: (code: T) => void; reject: (e: Error) => void }[] = [];
+  const load = () =>
+    new Promise<T>((resolve, reject) => {
+      loads.push({ resolve, reject });
+    });
+  return { loads, load };
 }

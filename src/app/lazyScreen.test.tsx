@@ -1,26 +1,16 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderInStack, routeNames } from '../../test/support';
+import { pendingLoads, renderInStack, routeNames } from '../../test/support';
 import { lazyScreen } from './lazyScreen';
 
 function Shown({ route }: { route: { params?: { word?: string } } }) {
   return <Text>{`shown ${route.params?.word ?? 'plain'}`}</Text>;
 }
 
-/** A screen's code that arrives (or fails) when the test says. */
-function pendingLoads() {
-  const loads: { resolve: (s: typeof Shown) => void; reject: (e: Error) => void }[] = [];
-  const load = () =>
-    new Promise<typeof Shown>((resolve, reject) => {
-      loads.push({ resolve, reject });
-    });
-  return { loads, load };
-}
-
 describe('lazyScreen', () => {
   it('shows a spinner until the code is in, then the screen with its params; a second opening draws at once', async () => {
-    const { loads, load } = pendingLoads();
+    const { loads, load } = pendingLoads<typeof Shown>();
     const Lazy = lazyScreen('Shown', load);
     const first = renderInStack(Lazy, { params: { word: 'one' } });
     expect(screen.getByTestId('screen-loading')).toBeOnTheScreen();
@@ -35,7 +25,7 @@ describe('lazyScreen', () => {
   });
 
   it('code fetched ahead by `preload` draws the screen at once when the route opens', async () => {
-    const { loads, load } = pendingLoads();
+    const { loads, load } = pendingLoads<typeof Shown>();
     const Lazy = lazyScreen('Shown', load);
     Lazy.preload();
     await act(async () => loads[0]?.resolve(Shown));
@@ -45,7 +35,7 @@ describe('lazyScreen', () => {
   });
 
   it('a failed fetch shows "Retry", which fetches the code again', async () => {
-    const { loads, load } = pendingLoads();
+    const { loads, load } = pendingLoads<typeof Shown>();
     renderInStack(lazyScreen('Shown', load), { params: { word: 'again' } });
     await act(async () => loads[0]?.reject(new Error('chunk failed')));
     expect(await screen.findByTestId('screen-load-error')).toBeOnTheScreen();
@@ -58,7 +48,7 @@ describe('lazyScreen', () => {
   });
 
   it('"Go Back" after a failed fetch returns to the route below; opening it again fetches again', async () => {
-    const { loads, load } = pendingLoads();
+    const { loads, load } = pendingLoads<typeof Shown>();
     const { nav } = renderInStack(lazyScreen('Shown', load), { below: 'Below' });
     // The stack opens at the lower route; the lazy one goes over it.
     act(() => nav.navigate('Host'));

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { pendingLoads } from '../../../test/support';
 import { laterComponent } from './laterComponent';
 
 function Shown({ word }: { word: string }) {
@@ -8,18 +9,8 @@ function Shown({ word }: { word: string }) {
 }
 const Waiting = ({ word }: { word: string }) => <Text>{`waiting ${word}`}</Text>;
 
-/** Code that arrives (or fails) when the test says. */
-function pendingLoads() {
-  const loads: { resolve: (c: typeof Shown) => void; reject: (e: Error) => void }[] = [];
-  const load = () =>
-    new Promise<typeof Shown>((resolve, reject) => {
-      loads.push({ resolve, reject });
-    });
-  return { loads, load };
-}
-
 it('draws the fallback until the code is in, then the component at once; later mounts draw it at once', async () => {
-  const { loads, load } = pendingLoads();
+  const { loads, load } = pendingLoads<typeof Shown>();
   const Later = laterComponent(load, { Fallback: Waiting });
   const first = render(<Later word="one" />);
   expect(screen.getByText('waiting one')).toBeOnTheScreen();
@@ -33,7 +24,7 @@ it('draws the fallback until the code is in, then the component at once; later m
 });
 
 it('keeps the fallback when the code fails to come, and the next mount fetches again', async () => {
-  const { loads, load } = pendingLoads();
+  const { loads, load } = pendingLoads<typeof Shown>();
   const Later = laterComponent(load, { Fallback: Waiting });
   const first = render(<Later word="one" />);
   await act(async () => loads[0]?.reject(new Error('chunk failed')));
@@ -47,7 +38,7 @@ it('keeps the fallback when the code fails to come, and the next mount fetches a
 });
 
 it('code fetched ahead by `preload` draws at the first mount', async () => {
-  const { loads, load } = pendingLoads();
+  const { loads, load } = pendingLoads<typeof Shown>();
   const Later = laterComponent(load);
   Later.preload();
   await act(async () => loads[0]?.resolve(Shown));
