@@ -48,7 +48,8 @@ const SettleMs = 5_000;
 
 /** The ids of the modules the export in `outDir` runs as it starts; undefined if it cannot tell. */
 export async function startModules(outDir: string): Promise<Set<number> | undefined> {
-  const web = await serveStatic(outDir, 0);
+  const web = await serveStatic(outDir, 0).catch(() => undefined);
+  if (!web) return undefined;
   try {
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
     try {
