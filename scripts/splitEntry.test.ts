@@ -127,6 +127,21 @@ describe('with the modules start-up runs', () => {
     expect(seen).toEqual(Array.from({ length: 13 }, (_, i) => i));
   });
 
+  it('leaves a module larger than a part unmarked: its functions are compiled as they first run', () => {
+    const large = `__d(function(g,r){g.seen.push(12);g.text='${'x'.repeat(50 * 1024)}'},12,[]);`;
+    exportWith(`${modules(12)}\n${large}\n__r(0);`);
+
+    splitEntry(dir, { partBytes: 100, startModules: new Set([1, 12]) });
+
+    const bodies = scripts()
+      .slice(1)
+      .map((f) => readFileSync(path.join(dir, js, f), 'utf8'));
+    const { defined } = run(bodies);
+    const markedIds = defined.filter((d) => bodies[d.part]!.startsWith(hint)).map((d) => d.id);
+    expect(markedIds).toEqual([1]);
+    expect(defined).toHaveLength(13);
+  });
+
   it.each([
     [
       'a call stands between definitions',

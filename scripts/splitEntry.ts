@@ -83,8 +83,11 @@ function startParts(code: string, partBytes: number, start: ReadonlySet<number>)
     }
   }
   if (open !== undefined) return undefined;
-  const hot = defs.filter((d) => start.has(d.id)).map((d) => d.text);
-  const rest = defs.filter((d) => !start.has(d.id)).map((d) => d.text);
+  // A module larger than a part is compiled on one thread as a whole, and the page would wait for it:
+  // its functions are better compiled as they first run.
+  const marked = (d: { text: string; id: number }) => start.has(d.id) && d.text.length <= StartPartBytes;
+  const hot = defs.filter(marked).map((d) => d.text);
+  const rest = defs.filter((d) => !marked(d)).map((d) => d.text);
   if (!hot.length) return undefined;
   const parts = [
     ...(rest.length ? pack(rest, partBytes) : []),
