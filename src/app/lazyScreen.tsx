@@ -3,12 +3,12 @@ import type { ComponentType } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logFailure } from '../api/log';
-import { laterComponent } from '../platform/code/laterComponent';
+import { laterComponent, type LaterComponent } from '../platform/code/laterComponent';
 import { fonts } from '../theme/fonts';
 import { Colors } from '../theme/colors';
 
 /** A route screen whose code comes later; `preload` fetches it before the route first opens. */
-export type LazyScreen<Props> = ComponentType<Props> & { preload(): void };
+export type LazyScreen<Props> = LaterComponent<Props>;
 
 /**
  * A route screen whose code is fetched the first time the route opens (or when `preload` asks), and

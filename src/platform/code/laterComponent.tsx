@@ -8,6 +8,9 @@ export interface LaterParts<Props> {
   onFailure?(error: unknown): void;
 }
 
+/** A component whose code comes later; `preload` fetches the code before it is first drawn. */
+export type LaterComponent<Props> = ComponentType<Props> & { preload(): void };
+
 const failed = Symbol('failed');
 
 /**
@@ -19,7 +22,7 @@ const failed = Symbol('failed');
 export function laterComponent<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
   { Fallback = () => null, Failed, onFailure }: LaterParts<Props> = {},
-): ComponentType<Props> & { preload(): void } {
+): LaterComponent<Props> {
   let loaded: ComponentType<Props> | undefined;
   let pending: Promise<ComponentType<Props>> | undefined;
   const fetchCode = () =>
