@@ -18,6 +18,8 @@ module.exports = {
   ],
   setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.js'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/'],
+  // As in the bundle (metro.config.js): one copy of the colour library for the control kit too.
+  moduleNameMapper: { ...preset.moduleNameMapper, '^color$': '<rootDir>/node_modules/color' },
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|jotai|@noble|react-native-paper|@shopify|lottie-react-native|@lottiefiles|hls\\.js))',
     '/node_modules/react-native-reanimated/plugin/',

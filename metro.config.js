@@ -14,6 +14,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName.includes('vector-icons') && kitFolder.test(context.originModulePath)) {
     return { type: 'empty' };
   }
+  // The kit pins an older copy of the colour library the navigators also use;
+  // one copy (the app's) serves both, so start-up loads and runs it once.
+  if (moduleName === 'color' && kitFolder.test(context.originModulePath)) {
+    return context.resolveRequest({ ...context, originModulePath: __filename }, moduleName, platform);
+  }
   return upstream
     ? upstream(context, moduleName, platform)
     : context.resolveRequest(context, moduleName, platform);
