@@ -46,6 +46,12 @@ test('the first screen draws its text in the brand fonts once they are in', asyn
     )
     .toContain('Mundial-Regular');
   expect(await page.evaluate(() => [...document.fonts].filter((f) => f.status === 'error').length)).toBe(0);
+  // The built page declares the faces itself; the app adds none of the same name.
+  const families = await page.evaluate(() => [...document.fonts].map((f) => f.family.replace(/"/g, '')));
+  expect(families.filter((f) => f === 'Mundial-Regular')).toHaveLength(1);
+  // The page's sample of the first screen's faces is neither seen nor read out.
+  await expect(page.locator('[data-start-fonts][aria-hidden="true"]')).toBeHidden();
+  expect(await page.locator('[data-start-fonts] span').count()).toBeGreaterThan(0);
 });
 
 test("the drawer's screens and side menu end where the bottom bar begins, also when the bar grows", async ({

@@ -1,25 +1,41 @@
 import { chromium } from 'playwright-core';
 
 import { chromiumArgs, chromiumPath } from './chromium';
+import { writeStartFonts, type BrandFace, type TextFace } from './pageFonts';
 import { splitEntry } from './splitEntry';
 import { serveStatic } from './staticServer';
 
-// The modules a web export runs as it starts, learnt by opening it once in
-// chromium: up to its first paint and until its first reads are answered
-// (with the local services running, the first screen's content too). Metro's
-// runtime takes its module definer from the page's globals; a definer of
-// ours, set in its place before any script runs, notes each module as its
-// code first runs.
+// What a web export uses as it starts, learnt by opening it once in chromium:
+// up to its first paint and until its first reads are answered (with the
+// local services running, the first screen's content too). Metro's runtime
+// takes its module definer from the page's globals; a definer of ours, set in
+// its place before any script runs, notes each module as its code first runs.
+// The faces the app registers and those its text is drawn in are noted too.
 
 declare global {
   interface Window {
-    __startModules?: { ids: number[]; painted: boolean; done: boolean };
+    __startModules?: { ids: number[]; faces: BrandFace[]; painted: boolean; done: boolean };
   }
 }
 
+export interface StartUse {
+  modules: Set<number>;
+  faces: BrandFace[];
+  text: TextFace[];
+}
+
 function noteModules() {
-  const seen = { ids: [] as number[], painted: false, done: false };
+  const seen = { ids: [] as number[], faces: [] as BrandFace[], painted: false, done: false };
   window.__startModules = seen;
+  const PageFontFace = window.FontFace;
+  window.FontFace = function (
+    family: string,
+    source: string | BufferSource,
+    descriptors?: FontFaceDescriptors,
+  ) {
+    if (typeof source === 'string') seen.faces.push({ family, source });
+    return new PageFontFace(family, source, descriptors);
+  } as unknown as typeof FontFace;
   type Factory = (...args: unknown[]) => unknown;
   type Define = (factory: Factory, id: number, ...rest: unknown[]) => void;
   let define: Define | undefined;
@@ -46,8 +62,22 @@ function noteModules() {
 const QuietMs = 300;
 const SettleMs = 5_000;
 
-/** The ids of the modules the export in `outDir` runs as it starts; undefined if it cannot tell. */
-export async function startModules(outDir: string): Promise<Set<number> | undefined> {
+/** Each face and size the page's visible text is drawn in. */
+function textFaces(): TextFace[] {
+  const found = new Map<string, TextFace>();
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const el = node.parentElement;
+    if (!el || !node.textContent?.trim() || !el.getClientRects().length) continue;
+    const { fontFamily, fontWeight, fontStyle, fontSize } = getComputedStyle(el);
+    const face = { fontFamily, fontWeight, fontStyle, fontSize };
+    found.set(JSON.stringify(face), face);
+  }
+  return [...found.values()];
+}
+
+/** What the export in `outDir` uses as it starts; undefined if it cannot tell. */
+export async function learnStart(outDir: string): Promise<StartUse | undefined> {
   const web = await serveStatic(outDir, 0).catch(() => undefined);
   if (!web) return undefined;
   try {
@@ -70,13 +100,14 @@ export async function startModules(outDir: string): Promise<Set<number> | undefi
       const painted = Date.now();
       while (Date.now() - painted < SettleMs && (open > 0 || Date.now() - lastChange < QuietMs))
         await page.waitForTimeout(50);
-      const ids = await page.evaluate(() => {
-        const seen = window.__startModules;
-        if (!seen) return [];
-        seen.done = true;
-        return seen.ids;
+      const seen = await page.evaluate(() => {
+        const noted = window.__startModules;
+        if (noted) noted.done = true;
+        return noted && { ids: noted.ids, faces: noted.faces };
       });
-      return ids.length ? new Set(ids) : undefined;
+      if (!seen?.ids.length) return undefined;
+      const text = await page.evaluate(`(${textFaces.toString()})()`);
+      return { modules: new Set(seen.ids), faces: seen.faces, text: text as TextFace[] };
     } finally {
       await browser.close();
     }
@@ -87,11 +118,15 @@ export async function startModules(outDir: string): Promise<Set<number> | undefi
   }
 }
 
-/** Cuts the export's entry into parts, the modules start-up runs apart, to be compiled as they download. */
+/**
+ * Cuts the export's entry into parts, the modules start-up runs apart, to be
+ * compiled as they download; writes the faces start-up uses into the page.
+ */
 export async function splitForStart(outDir: string): Promise<void> {
-  const start = await startModules(outDir);
-  if (!start) console.warn(`${outDir}: the modules start-up runs are unknown; the entry is cut without them`);
-  splitEntry(outDir, { startModules: start });
+  const start = await learnStart(outDir);
+  if (!start) console.warn(`${outDir}: what start-up uses is unknown; the entry is cut without it`);
+  else writeStartFonts(outDir, start.faces, start.text);
+  splitEntry(outDir, { startModules: start?.modules });
 }
 
 if (require.main === module) {

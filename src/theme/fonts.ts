@@ -41,10 +41,14 @@ function useBrandFontsNative(): void {
 
 // A page swaps the faces in by itself, so nothing needs to draw again. They
 // are the browser's own faces, added as this module loads: before the app's
-// first layout, so no text is laid out again for them, and without the font
-// library's loader. Each file is fetched when text first uses it.
+// first layout, and without the font library's loader. Each file is fetched
+// when text first uses it. The web build declares them in the page itself (so
+// the first screen's are in before that layout); only the others are added.
 if (Platform.OS === 'web' && typeof FontFace !== 'undefined') {
+  const declared = new Set<string>();
+  document.fonts.forEach((f) => declared.add(f.family.replace(/^"|"$/g, '')));
   for (const [family, uri] of Object.entries(brandFontFiles)) {
+    if (declared.has(family)) continue;
     const face = new FontFace(family, `url(${JSON.stringify(String(uri))})`, { display: 'swap' });
     document.fonts.add(face);
     face.loaded.catch((e: unknown) => logFailure('brand fonts', e));
