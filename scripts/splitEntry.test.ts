@@ -127,7 +127,7 @@ describe('with the modules start-up runs', () => {
     expect(seen).toEqual(Array.from({ length: 13 }, (_, i) => i));
   });
 
-  it('leaves a module larger than a part unmarked: its functions are compiled as they first run', () => {
+  it('gives a module larger than a part a marked part of its own, the first to load', () => {
     const large = `__d(function(g,r){g.seen.push(12);g.text='${'x'.repeat(50 * 1024)}'},12,[]);`;
     exportWith(`${modules(12)}\n${large}\n__r(0);`);
 
@@ -136,10 +136,33 @@ describe('with the modules start-up runs', () => {
     const bodies = scripts()
       .slice(1)
       .map((f) => readFileSync(path.join(dir, js, f), 'utf8'));
-    const { defined } = run(bodies);
+    const { defined, seen } = run(bodies);
+    expect(defined.filter((d) => d.part === 0).map((d) => d.id)).toEqual([12]);
+    expect(bodies[0]!.startsWith(`${hint}\n`)).toBe(true);
     const markedIds = defined.filter((d) => bodies[d.part]!.startsWith(hint)).map((d) => d.id);
-    expect(markedIds).toEqual([1]);
+    expect(markedIds.sort((a, b) => a - b)).toEqual([1, 12]);
     expect(defined).toHaveLength(13);
+    expect(seen).toEqual(Array.from({ length: 13 }, (_, i) => i));
+  });
+
+  it.each([
+    ['the large module', [1, 12], `${hint}\ng.seen.push(-1);\n`],
+    ['the other definitions', [1, 4], 'g.seen.push(-1);\n'],
+  ])('keeps the runtime code an entry begins with first, before %s', (_, start, head) => {
+    const large = `__d(function(g,r){g.seen.push(12);g.text='${'x'.repeat(50 * 1024)}'},12,[]);`;
+    exportWith(`g.seen.push(-1);\n${modules(12)}\n${large}\n__r(0);`);
+
+    splitEntry(dir, { partBytes: 100, startModules: new Set(start) });
+
+    const bodies = scripts()
+      .slice(1)
+      .map((f) => readFileSync(path.join(dir, js, f), 'utf8'));
+    expect(bodies[0]!.startsWith(head)).toBe(true);
+    expect(bodies.filter((b) => b.includes('g.seen.push(-1)'))).toHaveLength(1);
+    expect(bodies.some((b, i) => i > 0 && b.startsWith(hint))).toBe(true);
+    const { defined, seen } = run(bodies);
+    expect(defined).toHaveLength(13);
+    expect(seen).toEqual([-1, ...Array.from({ length: 13 }, (_, i) => i)]);
   });
 
   it.each([

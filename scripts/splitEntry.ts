@@ -14,7 +14,8 @@ import { Script } from 'node:vm';
 // Given the modules that start-up runs, those go into smaller parts of their
 // own, after the rest, each marked for the engine to compile all its code
 // while it downloads: otherwise each function is compiled on the page's own
-// thread when it first runs, which is a large part of start-up's work.
+// thread when it first runs, which is a large part of start-up's work. One
+// larger than such a part gets a marked part of its own, before all others.
 
 const PartBytes = 256 * 1024;
 const StartPartBytes = 48 * 1024;
@@ -61,17 +62,19 @@ function pack(items: string[], partBytes: number): string[] {
 const definitionEnd = /\},(\d+),\[[\d,]*\]\);?$/;
 
 /**
- * The parts of `code` with the modules in `start` apart: the other definitions first, then these in
- * parts marked to be compiled whole, then the entry's own calls. Undefined unless the entry is only
- * definitions (each whole lines, ending in its id) followed by calls.
+ * The parts of `code` with the modules in `start` apart, in parts marked to be compiled whole: a
+ * large one alone and first, then the other definitions, then the rest of these, then the entry's own
+ * calls. The runtime's own code, when the entry begins with it, comes before all. Undefined unless the
+ * entry is only that code, definitions (each whole lines, ending in its id) and then calls.
  */
 function startParts(code: string, partBytes: number, start: ReadonlySet<number>): string[] | undefined {
   const defs: { text: string; id: number }[] = [];
+  const prelude: string[] = [];
   const calls: string[] = [];
   let open: string | undefined;
   for (const line of code.split('\n')) {
     if (open === undefined && !line.startsWith('__d(')) {
-      calls.push(line);
+      (defs.length ? calls : prelude).push(line);
       continue;
     }
     if (open === undefined && calls.length) return undefined;
@@ -83,17 +86,28 @@ function startParts(code: string, partBytes: number, start: ReadonlySet<number>)
     }
   }
   if (open !== undefined) return undefined;
-  // A module larger than a part is compiled on one thread as a whole, and the page would wait for it:
-  // its functions are better compiled as they first run.
-  const marked = (d: { text: string; id: number }) => start.has(d.id) && d.text.length <= StartPartBytes;
+  // A module larger than a part is compiled on one thread as a whole: in a marked part of its own, the
+  // first to download, it is compiled while the others arrive.
+  type Def = { text: string; id: number };
+  const large = (d: Def) => start.has(d.id) && d.text.length > StartPartBytes;
+  const marked = (d: Def) => start.has(d.id) && !large(d);
   const hot = defs.filter(marked).map((d) => d.text);
-  const rest = defs.filter((d) => !marked(d)).map((d) => d.text);
+  const whole = defs.filter(large).map((d) => `${CompileAll}\n${d.text}`);
+  const rest = defs.filter((d) => !start.has(d.id)).map((d) => d.text);
   if (!hot.length) return undefined;
   const parts = [
+    ...whole,
     ...(rest.length ? pack(rest, partBytes) : []),
     ...pack(hot, StartPartBytes).map((p) => `${CompileAll}\n${p}`),
   ];
   if (calls.length) parts[parts.length - 1] += `\n${calls.join('\n')}`;
+  if (prelude.length) {
+    const first = parts[0]!;
+    // The compile mark stays the file's first line.
+    parts[0] = first.startsWith(`${CompileAll}\n`)
+      ? `${CompileAll}\n${prelude.join('\n')}\n${first.slice(CompileAll.length + 1)}`
+      : `${prelude.join('\n')}\n${first}`;
+  }
   return parts;
 }
 
