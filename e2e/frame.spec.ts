@@ -46,9 +46,25 @@ test('the first screen draws its text in the brand fonts once they are in', asyn
     )
     .toContain('Mundial-Regular');
   expect(await page.evaluate(() => [...document.fonts].filter((f) => f.status === 'error').length)).toBe(0);
-  // The built page declares the faces itself; the app adds none of the same name.
-  const families = await page.evaluate(() => [...document.fonts].map((f) => f.family.replace(/"/g, '')));
-  expect(families.filter((f) => f === 'Mundial-Regular')).toHaveLength(1);
+  // The built page declares the faces itself (the whole file and its Latin letters); the app adds
+  // none of the same name, and the first screen's Latin text fetches only the small file.
+  const faces = await page.evaluate(() =>
+    [...document.fonts]
+      .filter((f) => f.family.replace(/"/g, '') === 'Mundial-Regular')
+      .map((f) => ({ latin: f.unicodeRange !== 'U+0-10FFFF', status: f.status })),
+  );
+  expect(faces).toEqual([
+    { latin: false, status: 'unloaded' },
+    { latin: true, status: 'loaded' },
+  ]);
+  const fonts = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => e.name)
+      .filter((n) => /\.(ttf|woff2)$/.test(n)),
+  );
+  expect(fonts.some((n) => n.endsWith('.woff2'))).toBe(true);
+  expect(fonts.filter((n) => n.endsWith('.ttf'))).toEqual([]);
   // The page's sample of the first screen's faces is neither seen nor read out.
   await expect(page.locator('[data-start-fonts][aria-hidden="true"]')).toBeHidden();
   expect(await page.locator('[data-start-fonts] span').count()).toBeGreaterThan(0);

@@ -1,4 +1,9 @@
-import { withStartFonts, type BrandFace, type TextFace } from './pageFonts';
+import { copyFileSync, mkdirSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { withLatinFile, withStartFonts, type BrandFace, type TextFace } from './pageFonts';
+import { isHashed } from './staticServer';
 
 const page = '<html><head><title>t</title></head><body><div id="root"></div></body></html>';
 const regular: BrandFace = {
@@ -40,6 +45,55 @@ it('declares each face the app registers and lays out each face and size its tex
   expect(html).toMatch(/aria-hidden="true" style="[^"]*visibility:hidden/);
   // A page already written is left as it is.
   expect(withStartFonts(html, [regular], [text('serif')])).toBe(html);
+});
+
+it("declares a face's Latin file after its whole file, so that the page takes it for the letters in its range", () => {
+  const latin = 'url("/assets/fonts/Inter_400Regular.latin-00112233445566778899aabbccddeeff.woff2")';
+  const rules = styleOf(withStartFonts(page, [{ ...regular, latin }], []));
+
+  expect(rules.indexOf(regular.source)).toBeLessThan(rules.indexOf(latin));
+  expect(rules).toContain(`src:${latin} format("woff2");unicode-range:U+0020-024F,`);
+  expect(rules.match(/@font-face/g)).toHaveLength(2);
+});
+
+describe('the Latin file of a face', () => {
+  let dir: string;
+  const fontDir = 'assets/node_modules/inter';
+  beforeEach(() => {
+    dir = mkdtempSync(path.join(os.tmpdir(), 'page-fonts-'));
+    mkdirSync(path.join(dir, fontDir), { recursive: true });
+    copyFileSync(
+      require.resolve('@expo-google-fonts/inter/400Regular/Inter_400Regular.ttf'),
+      path.join(dir, fontDir, 'Inter_400Regular.0a1b2c3d4e5f60718293a4b5c6d7e8f9.ttf'),
+    );
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('is written beside the font, hashed and much smaller than it', async () => {
+    const face = {
+      family: 'Mundial-Regular',
+      source: `url("/${fontDir}/Inter_400Regular.0a1b2c3d4e5f60718293a4b5c6d7e8f9.ttf")`,
+    };
+
+    const declared = await withLatinFile(dir, face);
+
+    const written = readdirSync(path.join(dir, fontDir)).filter((f) => f.endsWith('.woff2'));
+    expect(written).toHaveLength(1);
+    expect(isHashed(written[0]!)).toBe(true);
+    expect(declared.latin).toBe(`url("/${fontDir}/${written[0]}")`);
+    const size = (f: string) => statSync(path.join(dir, fontDir, f)).size;
+    expect(size(written[0]!) * 4).toBeLessThan(size('Inter_400Regular.0a1b2c3d4e5f60718293a4b5c6d7e8f9.ttf'));
+  });
+
+  it.each([
+    ['a file the export lacks', 'url("/assets/node_modules/inter/Missing.ttf")'],
+    ['an address that leaves the export', 'url("/../../etc/fonts/Inter.ttf")'],
+    ['a source that is not a font file', 'url("/index.html")'],
+  ])('is not written for %s', async (_, source) => {
+    const face = { family: 'Mundial-Regular', source };
+    expect(await withLatinFile(dir, face)).toEqual(face);
+    expect(readdirSync(path.join(dir, fontDir)).filter((f) => f.endsWith('.woff2'))).toEqual([]);
+  });
 });
 
 it('quotes a computed family list so that the sample keeps it whole', () => {

@@ -125,7 +125,7 @@ export async function learnStart(outDir: string): Promise<StartUse | undefined> 
 export async function splitForStart(outDir: string): Promise<void> {
   const start = await learnStart(outDir);
   if (!start) console.warn(`${outDir}: what start-up uses is unknown; the entry is cut without it`);
-  else writeStartFonts(outDir, start.faces, start.text);
+  else await writeStartFonts(outDir, start.faces, start.text);
   splitEntry(outDir, { startModules: start?.modules });
 }
 
