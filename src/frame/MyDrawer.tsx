@@ -1,8 +1,21 @@
-import { createDrawerNavigator, type DrawerNavigationOptions } from '@react-navigation/drawer';
+import {
+  createDrawerNavigator,
+  type DrawerContentComponentProps,
+  type DrawerNavigationOptions,
+} from '@react-navigation/drawer';
 import type { NavigatorScreenParams, ParamListBase } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
-import { createContext, useContext, useMemo, type ComponentProps, type ComponentType } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ComponentProps,
+  type ComponentType,
+} from 'react';
 
+import { afterPaint } from '../platform/frames/afterPaint';
 import { userLoggedIn } from '../session/cells';
 import { AppHeader } from './AppHeader';
 import { CustomSidebarMenu } from './CustomSidebarMenu';
@@ -75,7 +88,7 @@ export function MyDrawer({
     <Drawer.Navigator
       initialRouteName="MyHome1"
       screenOptions={screenOptions}
-      drawerContent={(props) => <CustomSidebarMenu {...props} />}
+      drawerContent={(props) => <LaterMenu {...props} />}
       layout={(props) => (
         <FocusedDrawerRoute.Provider value={props.state.routes[props.state.index]?.name}>
           {/* A component of its own, so the frame's hooks and state are its own too. */}
@@ -93,4 +106,12 @@ export function MyDrawer({
       ))}
     </Drawer.Navigator>
   );
+}
+
+// The side menu lies off screen until the drawer opens: it is drawn after the
+// first paint, which need not wait for it.
+function LaterMenu(props: DrawerContentComponentProps) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => afterPaint(() => setShown(true)), []);
+  return shown ? <CustomSidebarMenu {...props} /> : null;
 }
