@@ -1,3 +1,4 @@
+import { useDeferredValue } from 'react';
 import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { SimilarListPlaceholder } from './listPlaceholders';
@@ -8,7 +9,10 @@ export const SimilarErrorText = 'Error Fetching Suggested Video';
 
 /** The videos under the watch page; its header holds the details and comments. */
 export function SimilarVideosList(props: RecommendationListProps) {
-  const { phase, cards, renderItem } = useLongList(props, 'Similar videos', true);
+  const { phase: readPhase, cards, renderItem } = useLongList(props, 'Similar videos', true);
+  // The list and its header are drawn in slices once the reply comes, so the
+  // player above, starting its stream meanwhile, is not kept waiting.
+  const phase = useDeferredValue(readPhase);
 
   if (phase === 'loading') return <SimilarListPlaceholder />;
   const message = phase === 'failed' ? SimilarErrorText : '';

@@ -104,10 +104,12 @@ class WebStreamPlayer implements StreamPlayer {
       el.src = source.url;
       return;
     }
-    const hls = new HlsJs();
+    // The media source opens while the playlist loads, and the first
+    // segment is fetched as soon as the playlist is read, not a tick later.
+    const hls = new HlsJs({ startFragPrefetch: true });
     this.hls = hls;
-    hls.loadSource(source.url);
     hls.attachMedia(el);
+    hls.loadSource(source.url);
   }
 
   load(source: PlayerSource) {
