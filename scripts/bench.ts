@@ -26,13 +26,17 @@ import { exportWeb } from './webExport';
 // by the app's own web server. Timings are read in the page, runs alternate
 // app and floor, medians are printed with the ratio to the floor. It prints
 // figures and asserts nothing.
+// A browser's first start costs more than the next (its own first use of
+// fonts, processes and caches), so each browser opens both apps once before
+// the runs it measures, and each run pair swaps which app goes first: no
+// app's figures take a cost that belongs to the other or to the browser.
 // `--no-build` measures the existing exports; BENCH_RUNS sets the run count.
 
 const root = path.resolve(__dirname, '..');
 const outDir = path.resolve(root, process.env.WEB_OUT_DIR || 'dist-web');
 const floorSrc = path.join(root, 'dist-floor-src');
 const floorOut = path.join(root, 'dist-floor-web');
-const runs = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
+const runs = Math.max(1, Number(process.env.BENCH_RUNS) || 9);
 const offset = Number(process.env.PORT_OFFSET);
 const webPort = Number(process.env.WEB_PORT) || 4000 + (Number.isInteger(offset) ? offset : 0);
 const viewport = { width: 412, height: 915 };
@@ -129,6 +133,11 @@ interface StartRun {
 }
 
 /** One start: navigation to the first screen (and, for the app, its first card with its picture). */
+/** Runs the two starts of pair `i`, the first of them first in even pairs. */
+async function inTurn(i: number, [a, b]: [() => Promise<void>, () => Promise<void>]): Promise<void> {
+  for (const run of i % 2 ? [b, a] : [a, b]) await run();
+}
+
 async function start(browser: Browser, url: string, floor: boolean): Promise<StartRun> {
   const { context, page } = await newPage(browser, floor ? floorWatches : appWatches);
   const sizes: Promise<{ bytes: number; font: boolean }>[] = [];
@@ -327,19 +336,25 @@ async function main() {
   try {
     const app: StartRun[] = [];
     const floor: StartRun[] = [];
-    for (let i = 0; i < runs; i++) {
-      app.push(await start(browser, web.url, false));
-      floor.push(await start(browser, floorWeb.url, true));
-    }
+    await start(browser, web.url, false);
+    await start(browser, floorWeb.url, true);
+    for (let i = 0; i < runs; i++)
+      await inTurn(i, [
+        async () => void app.push(await start(browser, web.url, false)),
+        async () => void floor.push(await start(browser, floorWeb.url, true)),
+      ]);
     // The same starts with script inspection off, as in a user's browser.
     const quiet = QuietBrowser.launch(chromiumPath(), chromiumArgs);
     const quietApp: Record<string, number>[] = [];
     const quietFloor: Record<string, number>[] = [];
     try {
-      for (let i = 0; i < runs; i++) {
-        quietApp.push(await quiet.start(web.url, appWatches, 'card', viewport));
-        quietFloor.push(await quiet.start(floorWeb.url, floorWatches, 'screen', viewport));
-      }
+      await quiet.start(web.url, appWatches, 'card', viewport);
+      await quiet.start(floorWeb.url, floorWatches, 'screen', viewport);
+      for (let i = 0; i < runs; i++)
+        await inTurn(i, [
+          async () => void quietApp.push(await quiet.start(web.url, appWatches, 'card', viewport)),
+          async () => void quietFloor.push(await quiet.start(floorWeb.url, floorWatches, 'screen', viewport)),
+        ]);
     } finally {
       await quiet.close();
     }
@@ -352,7 +367,7 @@ async function main() {
     const a = bundleSizes(outDir);
     const f = bundleSizes(floorOut);
     console.log(
-      `runs: ${runs}, app and floor alternating; medians. A shared, loaded machine: timings are noisy.\n`,
+      `runs: ${runs} after one unmeasured start of each, app and floor alternating, each first in turn; medians. A shared, loaded machine: timings are noisy.\n`,
     );
     row('figure', 'app', 'floor', 'ratio', 'target');
     row('entry JS, gzip', kb(a.entryGz), kb(f.entryGz), ratio(a.entryGz, f.entryGz), '≤ 600 KB');
