@@ -132,12 +132,12 @@ interface StartRun {
   fonts: { count: number; bytes: number };
 }
 
-/** One start: navigation to the first screen (and, for the app, its first card with its picture). */
 /** Runs the two starts of pair `i`, the first of them first in even pairs. */
 async function inTurn(i: number, [a, b]: [() => Promise<void>, () => Promise<void>]): Promise<void> {
   for (const run of i % 2 ? [b, a] : [a, b]) await run();
 }
 
+/** One start: navigation to the first screen (and, for the app, its first card with its picture). */
 async function start(browser: Browser, url: string, floor: boolean): Promise<StartRun> {
   const { context, page } = await newPage(browser, floor ? floorWatches : appWatches);
   const sizes: Promise<{ bytes: number; font: boolean }>[] = [];

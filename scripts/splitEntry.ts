@@ -67,8 +67,10 @@ const definitionEnd = /\},(\d+),\[[\d,]*\]\);?$/;
  * calls. The runtime's own code, when the entry begins with it, comes before all. Undefined unless the
  * entry is only that code, definitions (each whole lines, ending in its id) and then calls.
  */
+type Def = { text: string; id: number };
+
 function startParts(code: string, partBytes: number, start: ReadonlySet<number>): string[] | undefined {
-  const defs: { text: string; id: number }[] = [];
+  const defs: Def[] = [];
   const prelude: string[] = [];
   const calls: string[] = [];
   let open: string | undefined;
@@ -88,7 +90,6 @@ function startParts(code: string, partBytes: number, start: ReadonlySet<number>)
   if (open !== undefined) return undefined;
   // A module larger than a part is compiled on one thread as a whole: in a marked part of its own, the
   // first to download, it is compiled while the others arrive.
-  type Def = { text: string; id: number };
   const large = (d: Def) => start.has(d.id) && d.text.length > StartPartBytes;
   const marked = (d: Def) => start.has(d.id) && !large(d);
   const hot = defs.filter(marked).map((d) => d.text);
